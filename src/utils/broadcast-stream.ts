@@ -1,0 +1,26 @@
+/**
+ * A one-shot result channel: every current listener gets each event; an event added while
+ * nobody listens is lost, so a screen subscribes before it starts the operation.
+ */
+export class BroadcastStream<T> {
+  private listeners = new Set<(value: T) => void>();
+
+  listen(listener: (value: T) => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  add(value: T): void {
+    for (const listener of [...this.listeners]) listener(value);
+  }
+
+  get hasListener(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  close(): void {
+    this.listeners.clear();
+  }
+}

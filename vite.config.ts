@@ -1,0 +1,43 @@
+import { defineConfig, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+// Lets `npm start` and the end-to-end tests point the app at a backend on another port
+// without touching the committed environment file.
+function environmentFileOverride(): Plugin {
+  const overrides: Record<string, string | undefined> = {
+    API_BASE_URL: process.env.APP_API_BASE_URL,
+    WEB_BASE_URL: process.env.APP_WEB_BASE_URL,
+  };
+  const active = Object.values(overrides).some((v) => v);
+  const serve = (_req: unknown, res: { setHeader(k: string, v: string): void; end(b: string): void }) => {
+    const base = readFileSync(new URL('./public/assets/.env', import.meta.url), 'utf8');
+    const text = base
+      .split('\n')
+      .map((line) => {
+        const key = line.split('=')[0]?.trim() ?? '';
+        const value = overrides[key];
+        return value ? `${key}=${value}` : line;
+      })
+      .join('\n');
+    res.setHeader('Content-Type', 'text/plain; charset=utf-8');
+    res.setHeader('Cache-Control', 'no-store');
+    res.end(text);
+  };
+  return {
+    name: 'environment-file-override',
+    configureServer(server) {
+      if (active) server.middlewares.use('/assets/.env', serve);
+    },
+    configurePreviewServer(server) {
+      if (active) server.middlewares.use('/assets/.env', serve);
+    },
+  };
+}
+
+export default defineConfig({
+  plugins: [react(), environmentFileOverride()],
+  server: { host: '127.0.0.1', port: 8100, strictPort: true },
+  preview: { host: '127.0.0.1', port: 8100, strictPort: true },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+});
