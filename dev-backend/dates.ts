@@ -1,0 +1,57 @@
+// Date texts the app sends: ISO-8601 instants, and local date-times without a zone that go with a
+// time-zone name.
+import { badRequest } from './api-error';
+import { optionalText, type Fields } from './fields';
+
+export function optionalIsoDate(fields: Fields, key: string): string | null {
+  const text = optionalText(fields, key);
+  if (text === undefined || text.trim() === '' || text === 'null') return null;
+  return isoInstant(text, key);
+}
+
+export function isoInstant(text: string, key: string): string {
+  const time = Date.parse(text);
+  if (!/^\d{4}-\d{2}-\d{2}/.test(text) || Number.isNaN(time)) throw badRequest(`${key} must be an ISO-8601 date`);
+  return new Date(time).toISOString();
+}
+
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
+
+/** The offset in ms of a time zone from UTC at an instant. */
+function zoneOffsetMs(timeZone: string, utcMs: number): number {
+  const parts = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  }).formatToParts(new Date(utcMs));
+  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const asUtc = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
+  return asUtc - Math.floor(utcMs / 1000) * 1000;
+}
+
+export function checkTimeZone(timeZone: string): string {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone });
+    return timeZone;
+  } catch {
+    throw badRequest(`Unknown time zone ${timeZone}`);
+  }
+}
+
+/** A local date-time text in a time zone, as the instant it names (ms since the epoch). */
+export function localToUtcMs(text: string, timeZone: string, key: string): number {
+  const match = LOCAL_DATE_TIME.exec(text.trim());
+  if (!match) throw badRequest(`${key} must be a date-time like 2024-05-10T00:00:00`);
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = match;
+  const naive = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
+  if (Number.isNaN(naive)) throw badRequest(`${key} is not a valid date`);
+  // Two passes settle the offset also next to a daylight-saving change.
+  let utc = naive - zoneOffsetMs(timeZone, naive);
+  utc = naive - zoneOffsetMs(timeZone, utc);
+  return utc;
+}

@@ -1,0 +1,112 @@
+// A small multipart/form-data decoder: the app's forms are a few texts and at most one picture.
+// Field names follow the app's form encoding: "a[b]" is a nested map, "a[]", "a[0]" and a repeated
+// name are lists.
+import { badRequest } from './api-error';
+import type { Fields } from './fields';
+
+export interface UploadedFile {
+  filename: string;
+  contentType: string;
+  data: Buffer;
+}
+
+export interface MultipartBody {
+  fields: Fields;
+  files: Record<string, UploadedFile>;
+}
+
+export function boundaryOf(contentType: string): string {
+  const match = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(contentType);
+  const boundary = match?.[1] ?? match?.[2];
+  if (!boundary) throw badRequest('Multipart body without boundary');
+  return boundary.trim();
+}
+
+interface RawPart {
+  name: string;
+  filename?: string;
+  contentType: string;
+  data: Buffer;
+}
+
+function splitParts(body: Buffer, boundary: string): RawPart[] {
+  const delimiter = Buffer.from(`--${boundary}`);
+  const parts: RawPart[] = [];
+  let start = body.indexOf(delimiter);
+  if (start < 0) throw badRequest('Malformed multipart body');
+  for (;;) {
+    start += delimiter.length;
+    if (body.subarray(start, start + 2).toString() === '--') break;
+    const next = body.indexOf(delimiter, start);
+    if (next < 0) throw badRequest('Malformed multipart body');
+    // Each part sits between the CRLF after a delimiter and the CRLF before the next one.
+    const chunk = body.subarray(start + 2, next - 2);
+    const headerEnd = chunk.indexOf('\r\n\r\n');
+    if (headerEnd < 0) throw badRequest('Malformed multipart part');
+    const headers = chunk.subarray(0, headerEnd).toString('utf8');
+    const disposition = /content-disposition:([^\r\n]*)/i.exec(headers)?.[1] ?? '';
+    const name = /\bname="([^"]*)"/i.exec(disposition)?.[1];
+    if (name === undefined) throw badRequest('Multipart part without a name');
+    const filename = /\bfilename="([^"]*)"/i.exec(disposition)?.[1];
+    const contentType = /content-type:\s*([^\r\n]*)/i.exec(headers)?.[1]?.trim() ?? 'application/octet-stream';
+    parts.push({ name, filename, contentType, data: Buffer.from(chunk.subarray(headerEnd + 4)) });
+    start = next;
+  }
+  return parts;
+}
+
+type Slot = Fields | unknown[];
+
+function assign(target: Fields, name: string, value: string): void {
+  const match = /^([^[\]]+)((?:\[[^\]]*\])*)$/.exec(name);
+  if (!match) {
+    addValue(target, name, value);
+    return;
+  }
+  const keys = [match[1], ...[...match[2].matchAll(/\[([^\]]*)\]/g)].map((m) => m[1])];
+  let container: Slot = target;
+  for (let i = 0; i < keys.length; i++) {
+    const key = keys[i];
+    const last = i === keys.length - 1;
+    if (last) {
+      if (Array.isArray(container)) {
+        if (key === '') container.push(value);
+        else container[Number(key)] = value;
+      } else if (key === '') {
+        throw badRequest(`Malformed form field ${name}`);
+      } else {
+        addValue(container, key, value);
+      }
+      return;
+    }
+    const nextKey = keys[i + 1];
+    const wantsList = nextKey === '' || /^\d+$/.test(nextKey);
+    const holder: Record<string, unknown> = Array.isArray(container) ? (container as unknown as Record<string, unknown>) : container;
+    const slotKey = key === '' && Array.isArray(container) ? String(container.length) : key;
+    let child = holder[slotKey];
+    if (child === undefined || typeof child !== 'object' || child === null) {
+      child = wantsList ? [] : {};
+      holder[slotKey] = child;
+    }
+    container = child as Slot;
+  }
+}
+
+function addValue(target: Fields, key: string, value: string): void {
+  const existing = target[key];
+  if (existing === undefined) target[key] = value;
+  else if (Array.isArray(existing)) existing.push(value);
+  else target[key] = [existing, value];
+}
+
+export function parseMultipart(body: Buffer, contentType: string): MultipartBody {
+  const result: MultipartBody = { fields: {}, files: {} };
+  for (const part of splitParts(body, boundaryOf(contentType))) {
+    if (part.filename !== undefined) {
+      result.files[part.name] = { filename: part.filename, contentType: part.contentType, data: part.data };
+    } else {
+      assign(result.fields, part.name, part.data.toString('utf8'));
+    }
+  }
+  return result;
+}

@@ -1,0 +1,128 @@
+// Products of a business: the searchable, sortable, paged list and creating, editing, deleting.
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { badRequest, notFound } from '../api-error';
+import { bodyFields, originOf, queryFields, requireAccess, requireMember, type BackendContext } from '../context';
+import { optionalInt, optionalRef, optionalText, requiredInt, requiredText, textList, type Fields } from '../fields';
+import { pageOf } from '../paging';
+import { presentProduct } from '../presenters';
+import { productOfBusiness } from '../stock-movements';
+import type { ProductRecord, Store } from '../store';
+import { optionalIsoDate } from '../dates';
+
+const collator = new Intl.Collator('id', { sensitivity: 'base', numeric: true });
+
+export function listProducts(store: Store, businessId: string, query: Fields): { products: ProductRecord[]; total: number } {
+  const name = (optionalText(query, 'name') ?? '').trim().toLowerCase();
+  const sku = (optionalText(query, 'sku') ?? '').trim().toLowerCase();
+  const categoryIds = textList(query, 'categoryId').filter((id) => id !== '');
+  const sortBy = optionalText(query, 'sortBy') ?? '';
+  const orderBy = (optionalText(query, 'orderBy') ?? '').toUpperCase();
+  if (!['', 'name', 'qty'].includes(sortBy)) throw badRequest('sortBy must be name or qty');
+  if (!['', 'ASC', 'DESC'].includes(orderBy)) throw badRequest('orderBy must be ASC or DESC');
+
+  let products = store.productsOf(businessId).filter(
+    (p) =>
+      // The search field looks in names and codes; the barcode search asks for one code.
+      (name === '' || p.name.toLowerCase().includes(name) || p.sku.toLowerCase().includes(name)) &&
+      (sku === '' || p.sku.toLowerCase() === sku) &&
+      (categoryIds.length === 0 || (p.categoryId !== null && categoryIds.includes(p.categoryId))),
+  );
+  const direction = orderBy === 'DESC' ? -1 : 1;
+  if (sortBy === 'qty') products = products.sort((a, b) => direction * (a.quantity - b.quantity) || collator.compare(a.name, b.name));
+  else if (sortBy === 'name') products = products.sort((a, b) => direction * collator.compare(a.name, b.name));
+  else products = products.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  return { products: pageOf(products, query), total: products.length };
+}
+
+function nonNegative(value: number, key: string): number {
+  if (value < 0) throw badRequest(`${key} can't be negative`);
+  return value;
+}
+
+interface ProductInput {
+  name: string;
+  sku: string;
+  buyingPrice: number;
+  sellingPrice: number;
+  quantity: number;
+  categoryId: string | null;
+  imageUrl: string | null;
+  expiredDate: string | null;
+  description: string | null;
+}
+
+function readProduct(store: Store, businessId: string, fields: Fields): ProductInput {
+  const categoryId = optionalRef(fields, 'categoryId') ?? null;
+  if (categoryId !== null) {
+    const category = store.categories.get(categoryId);
+    if (!category || category.businessId !== businessId) throw notFound(`Category ${categoryId} not found`);
+  }
+  const description = optionalText(fields, 'description');
+  return {
+    name: requiredText(fields, 'name').trim(),
+    sku: requiredText(fields, 'sku').trim(),
+    buyingPrice: nonNegative(requiredInt(fields, 'buyingPrice'), 'buyingPrice'),
+    sellingPrice: nonNegative(requiredInt(fields, 'sellingPrice'), 'sellingPrice'),
+    quantity: nonNegative(optionalInt(fields, 'quantity') ?? 0, 'quantity'),
+    categoryId,
+    imageUrl: optionalRef(fields, 'imageUrl') ?? null,
+    expiredDate: optionalIsoDate(fields, 'expiredDate'),
+    description: description === undefined || description === '' || description === 'null' ? null : description,
+  };
+}
+
+function checkSkuFree(store: Store, businessId: string, sku: string, exceptId?: string): void {
+  const taken = store.productsOf(businessId).some((p) => p.productId !== exceptId && p.sku.toLowerCase() === sku.toLowerCase());
+  if (taken) throw badRequest(`${sku} is exists`);
+}
+
+export function registerProductRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const { store } = ctx;
+  const path = '/app/v1/business/:businessId/product';
+
+  app.get(path, async (request) => {
+    const { business } = requireMember(ctx, request);
+    const query = queryFields(request);
+    const { products, total } = listProducts(store, business.businessId, query);
+    return {
+      products: products.map((p) => presentProduct(store, p, originOf(request))),
+      meta: { total, limit: optionalInt(query, 'limit') ?? 10, offset: optionalInt(query, 'offset') ?? 0 },
+    };
+  });
+
+  app.post(path, async (request) => {
+    const { business, member } = requireMember(ctx, request);
+    requireAccess(member, 'addProduct');
+    const input = readProduct(store, business.businessId, bodyFields(request));
+    checkSkuFree(store, business.businessId, input.sku);
+    const product: ProductRecord = {
+      ...input,
+      productId: `prd-${randomUUID()}`,
+      businessId: business.businessId,
+      sellingPrices: [],
+      createdAt: new Date().toISOString(),
+    };
+    store.products.set(product.productId, product);
+    return { productId: product.productId, message: 'Product created' };
+  });
+
+  app.patch(path, async (request) => {
+    const { business, member } = requireMember(ctx, request);
+    requireAccess(member, 'editProduct');
+    const fields = bodyFields(request);
+    const product = productOfBusiness(store, business.businessId, requiredText(fields, 'productId'));
+    const input = readProduct(store, business.businessId, fields);
+    checkSkuFree(store, business.businessId, input.sku, product.productId);
+    Object.assign(product, input);
+    return { productId: product.productId, message: 'Product updated' };
+  });
+
+  app.delete(path, async (request) => {
+    const { business, member } = requireMember(ctx, request);
+    requireAccess(member, 'deleteProduct');
+    const product = productOfBusiness(store, business.businessId, requiredText(bodyFields(request), 'productId'));
+    store.products.delete(product.productId);
+    return { productId: product.productId, message: 'Product deleted' };
+  });
+}

@@ -1,0 +1,207 @@
+// The in-memory data of the local backend. Records keep what the app can read back; the JSON
+// shapes of the answers are made in presenters.ts.
+export type BusinessRole = 'owner' | 'admin' | 'staff';
+export type HistoryType = 'stock_in' | 'stock_out' | 'stock_audit';
+
+export interface UserRecord {
+  id: string;
+  name: string;
+  /** The Google e-mail the account signs in with. */
+  loginEmail: string;
+  /** The e-mail the profile shows; "" for an account that still has to link one. */
+  email: string;
+  phoneNumber: string;
+  imageUrl: string | null;
+}
+
+export interface DemoGoogleAccount {
+  uid: string;
+  name: string;
+  email: string;
+  photoUrl: string;
+}
+
+export interface MemberRecord {
+  userId: string;
+  role: BusinessRole;
+  access: string[];
+}
+
+export interface UserFieldsRecord {
+  totalEmployee: number;
+  omset: number;
+  warehouseCount: number;
+}
+
+export interface BusinessRecord {
+  businessId: string;
+  name: string;
+  category: string;
+  imageUrl: string;
+  currencyId: string;
+  userFields: UserFieldsRecord | null;
+  createdAt: string;
+  members: MemberRecord[];
+}
+
+export interface JoinCodeRecord {
+  code: string;
+  businessId: string;
+  access: string[];
+  expiresAt: number;
+}
+
+export interface CategoryRecord {
+  categoryId: string;
+  businessId: string;
+  name: string;
+}
+
+export interface SellingPriceRecord {
+  id: string;
+  name: string;
+  price: number;
+}
+
+export interface ProductRecord {
+  productId: string;
+  businessId: string;
+  name: string;
+  sku: string;
+  buyingPrice: number;
+  sellingPrice: number;
+  quantity: number;
+  categoryId: string | null;
+  imageUrl: string | null;
+  expiredDate: string | null;
+  description: string | null;
+  sellingPrices: SellingPriceRecord[];
+  createdAt: string;
+}
+
+export interface CustomerRecord {
+  businessCustomerId: string;
+  businessId: string;
+  name: string;
+  contact: string;
+  address: string;
+  note: string;
+}
+
+export interface BankAccountRecord {
+  bankAccountName: string;
+  bankAccountNumber: string;
+  bankName: string;
+}
+
+export interface SupplierRecord {
+  businessSupplierId: string;
+  businessId: string;
+  name: string;
+  contact: string;
+  note: string;
+  bankAccount: BankAccountRecord;
+}
+
+export interface HistoryLineRecord {
+  id: string;
+  productId: string;
+  name: string;
+  sku: string;
+  imageUrl: string | null;
+  buyingPrice: number;
+  sellingPrice: number;
+  /** Quantity moved (negative for a stock out), or the counted quantity of an audit. */
+  changeAmount: number;
+  /** Stock before the movement. */
+  lastQuantity: number;
+  expiredDate: string | null;
+  description: string | null;
+}
+
+export interface HistoryRecord {
+  id: string;
+  businessId: string;
+  type: HistoryType;
+  inAt: string;
+  createdAt: string;
+  updatedAt: string | null;
+  note: string;
+  userId: string;
+  businessCustomerId: string | null;
+  businessSupplierId: string | null;
+  products: HistoryLineRecord[];
+}
+
+export interface ImageRecord {
+  id: string;
+  ownerId: string;
+  contentType: string;
+  data: Buffer;
+}
+
+export class Store {
+  users = new Map<string, UserRecord>();
+  googleAccounts: DemoGoogleAccount[] = [];
+  businesses = new Map<string, BusinessRecord>();
+  joinCodes = new Map<string, JoinCodeRecord>();
+  categories = new Map<string, CategoryRecord>();
+  products = new Map<string, ProductRecord>();
+  customers = new Map<string, CustomerRecord>();
+  suppliers = new Map<string, SupplierRecord>();
+  /** Newest first, the order the history list shows. */
+  histories: HistoryRecord[] = [];
+  images = new Map<string, ImageRecord>();
+
+  clear(): void {
+    this.users.clear();
+    this.googleAccounts = [];
+    this.businesses.clear();
+    this.joinCodes.clear();
+    this.categories.clear();
+    this.products.clear();
+    this.customers.clear();
+    this.suppliers.clear();
+    this.histories = [];
+    this.images.clear();
+  }
+
+  userByLoginEmail(email: string): UserRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const user of this.users.values()) if (user.loginEmail.toLowerCase() === wanted) return user;
+    return undefined;
+  }
+
+  /** A user whose sign-in or profile e-mail is this one. */
+  userOwningEmail(email: string): UserRecord | undefined {
+    const wanted = email.trim().toLowerCase();
+    for (const user of this.users.values()) {
+      if (user.loginEmail.toLowerCase() === wanted || user.email.toLowerCase() === wanted) return user;
+    }
+    return undefined;
+  }
+
+  businessesOf(userId: string): BusinessRecord[] {
+    return [...this.businesses.values()].filter((b) => b.members.some((m) => m.userId === userId));
+  }
+
+  productsOf(businessId: string): ProductRecord[] {
+    return [...this.products.values()].filter((p) => p.businessId === businessId);
+  }
+
+  categoriesOf(businessId: string): CategoryRecord[] {
+    return [...this.categories.values()].filter((c) => c.businessId === businessId);
+  }
+
+  customersOf(businessId: string): CustomerRecord[] {
+    return [...this.customers.values()].filter((c) => c.businessId === businessId);
+  }
+
+  suppliersOf(businessId: string): SupplierRecord[] {
+    return [...this.suppliers.values()].filter((s) => s.businessId === businessId);
+  }
+
+  historiesOf(businessId: string): HistoryRecord[] {
+    return this.histories.filter((h) => h.businessId === businessId);
+  }
+}
