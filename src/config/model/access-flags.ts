@@ -1,0 +1,89 @@
+/**
+ * What the signed-in member may do in the current business. Computed by the home screen from
+ * the profile's current business; every other screen only reads the flags.
+ */
+export interface AccessFlags {
+  isAdmin: boolean;
+  stockIn: boolean;
+  stockOut: boolean;
+  stockAudit: boolean;
+  readStockReport: boolean;
+  readAccountingReport: boolean;
+  changeBusinessProfile: boolean;
+  addProduct: boolean;
+  editProduct: boolean;
+  deleteProduct: boolean;
+  readCapitalPrice: boolean;
+  addCategory: boolean;
+  deleteCategory: boolean;
+  addStaff: boolean;
+  editStaff: boolean;
+  removeStaff: boolean;
+  readCustomer: boolean;
+  addBusinessCustomer: boolean;
+  editBusinessCustomer: boolean;
+  removeBusinessCustomer: boolean;
+  readSupplier: boolean;
+  addBusinessSupplier: boolean;
+  editBusinessSupplier: boolean;
+  removeBusinessSupplier: boolean;
+}
+
+/** The flags that an access code of the same name turns on ("editCategory" gates nothing). */
+export const CODE_FLAGS = [
+  'stockIn',
+  'stockOut',
+  'stockAudit',
+  'readStockReport',
+  'readAccountingReport',
+  'changeBusinessProfile',
+  'addProduct',
+  'editProduct',
+  'deleteProduct',
+  'readCapitalPrice',
+  'addCategory',
+  'deleteCategory',
+  'addStaff',
+  'editStaff',
+  'removeStaff',
+  'addBusinessCustomer',
+  'editBusinessCustomer',
+  'removeBusinessCustomer',
+  'addBusinessSupplier',
+  'editBusinessSupplier',
+  'removeBusinessSupplier',
+] as const satisfies ReadonlyArray<keyof AccessFlags>;
+
+/** What the computation needs of a business of the profile. */
+export interface AccessSource {
+  role: string;
+  access: readonly string[];
+}
+
+function allFlags(value: boolean): AccessFlags {
+  const flags = { isAdmin: value, readCustomer: value, readSupplier: value } as AccessFlags;
+  for (const flag of CODE_FLAGS) flags[flag] = value;
+  return flags;
+}
+
+/** The process-wide flags: all false until the home screen first computes them. */
+export const accessFlags: AccessFlags = allFlags(false);
+
+/** The flags for a business (or none); pure, so every caller gets the same answer. */
+export function computeAccessFlags(business: AccessSource | null | undefined): AccessFlags {
+  const isAdmin = business?.role === 'admin';
+  if (business?.access.includes('all')) return { ...allFlags(true), isAdmin };
+  const flags = allFlags(false);
+  flags.isAdmin = isAdmin;
+  flags.readCustomer = true;
+  flags.readSupplier = true;
+  if (business) {
+    for (const flag of CODE_FLAGS) flags[flag] = business.access.includes(flag);
+  }
+  return flags;
+}
+
+/** Writes every flag of `accessFlags` from the business (the home screen's access check). */
+export function checkAccess(business: AccessSource | null | undefined): void {
+  Object.assign(accessFlags, computeAccessFlags(business));
+}

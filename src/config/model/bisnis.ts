@@ -1,0 +1,283 @@
+import { ChangeNotifier } from '../../utils/change-notifier';
+import { AppPreferences } from '../../data/sharedpref/app-preferences';
+import { getPreferenceStore } from '../../platform/preference-store';
+import { ApiEndPoints } from '../../data/remote/api-end-points';
+import { AnalyticsManger } from '../../utils/analytics-manger';
+import { LanguageTranslation } from '../../utils/language-translation';
+import { DialogScreen } from '../dialog-screen';
+import type { UiContext } from '../../navigation/ui-context';
+import { createHttpClient } from '../../data/remote/http-client';
+import { backendUrl, bearerHeader, asMap, mapList, type JsonMap } from './holder-http';
+
+type HolderMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
+
+/** A customer as the backend sent it: "businessCustomerId", "name", "contact", "address", "note". */
+export type CustomerMap = JsonMap;
+/** A supplier as the backend sent it: "businessSupplierId", "name", "contact", "note", "bankAccount". */
+export type SupplierMap = JsonMap;
+
+/** The pick mode of a stock movement passes this as the source of a new customer or supplier. */
+export const SOURCE_TRANSAKSI = 'transaksi';
+
+type PartyKind = 'customer' | 'vendor';
+
+/**
+ * The current business: the member's role, customers and suppliers with their changes, the party
+ * chosen for a stock movement, the history filter and the removal of an uploaded picture.
+ *
+ * A request that the HTTP client rejects raises to the caller (nothing is shown, closed or sent),
+ * but the busy flags are reset and listeners notified whatever the outcome, so a form never
+ * stays stuck on a busy save button.
+ */
+export class Bisnis extends ChangeNotifier {
+  readonly apiClient = createHttpClient();
+  loadingSupplier = false;
+  loadingCustomer = false;
+  loadingButton = false;
+  role: string | undefined = undefined;
+  businessSuppliers: SupplierMap[] = [];
+  businessCustomers: CustomerMap[] = [];
+  selectedCustomers: CustomerMap[] = [];
+  selectedVendors: SupplierMap[] = [];
+  selectionSource = '';
+  selectionName = '';
+
+  // ---- reading ----
+
+  async getBusiness(): Promise<void> {
+    const preferences = AppPreferences.getInstance();
+    const token = await preferences.getAppToken();
+    const businessId = await preferences.getBussinessId();
+    const response = await this.send(token, 'GET', backendUrl(ApiEndPoints.business));
+    if (response.status === 200) {
+      const entry = mapList(response.data, 'the business list').find((business) => business['businessId'] === businessId);
+      if (entry) this.role = typeof entry['role'] === 'string' ? entry['role'] : undefined;
+    }
+    this.notifyListeners();
+  }
+
+  async getCustomer(businessId: string, name: string): Promise<void> {
+    const token = await AppPreferences.getInstance().getAppToken();
+    this.loadingCustomer = true;
+    try {
+      const response = await this.send(token, 'GET', backendUrl(ApiEndPoints.customer, businessId), { query: { name } });
+      this.businessCustomers =
+        response.status === 200 ? mapList(asMap(response.data, 'the customer answer')['businessCustomers'], '"businessCustomers"') : [];
+    } finally {
+      this.loadingCustomer = false;
+      this.notifyListeners();
+    }
+  }
+
+  async getSupplier(businessId: string, name: string): Promise<void> {
+    const token = await AppPreferences.getInstance().getAppToken();
+    this.loadingSupplier = true;
+    try {
+      const response = await this.send(token, 'GET', backendUrl(ApiEndPoints.supplier, businessId), { query: { name } });
+      this.businessSuppliers =
+        response.status === 200 ? mapList(asMap(response.data, 'the supplier answer')['businessSuppliers'], '"businessSuppliers"') : [];
+    } finally {
+      this.loadingSupplier = false;
+      this.notifyListeners();
+    }
+  }
+
+  // ---- changing ----
+
+  addCustomer(context: UiContext, businessId: string, address: string, contact: string, name: string, note: string, source: string): Promise<void> {
+    return this.change(ApiEndPoints.customer, businessId, 'POST', { address, contact, name, note }, () => {
+      this.afterAdd(context, 'customer', name, source);
+      this.sendSaved('new', 'customer', contact, source);
+    });
+  }
+
+  updateCustomer(
+    context: UiContext,
+    businessId: string,
+    businessCustomerId: string,
+    address: string,
+    contact: string,
+    name: string,
+    note: string,
+  ): Promise<void> {
+    return this.change(ApiEndPoints.customer, businessId, 'PATCH', { businessCustomerId, address, contact, name, note }, () => {
+      closeRoutes(context, 2);
+      this.savedDialog(context, 'customer');
+      this.sendSaved('update', 'customer', contact, '');
+    });
+  }
+
+  deleteCustomer(context: UiContext, businessId: string, businessCustomerId: string): Promise<void> {
+    return this.change(ApiEndPoints.customer, businessId, 'DELETE', { businessCustomerId }, () => {
+      closeRoutes(context, 2);
+      this.deletedDialog(context, 'customer');
+    });
+  }
+
+  addSupplier(
+    context: UiContext,
+    businessId: string,
+    bankAccountName: string,
+    bankAccountNumber: string,
+    bankName: string,
+    contact: string,
+    name: string,
+    note: string,
+    source: string,
+  ): Promise<void> {
+    const body = { bankAccount: { bankAccountName, bankAccountNumber, bankName }, contact, name, note };
+    return this.change(ApiEndPoints.supplier, businessId, 'POST', body, () => {
+      this.afterAdd(context, 'vendor', name, source);
+      this.sendSaved('new', 'supplier', contact, source);
+    });
+  }
+
+  updateSupplier(
+    context: UiContext,
+    businessId: string,
+    businessSupplierId: string,
+    bankAccountName: string,
+    bankAccountNumber: string,
+    bankName: string,
+    contact: string,
+    name: string,
+    note: string,
+  ): Promise<void> {
+    const body = { businessSupplierId, bankAccount: { bankAccountName, bankAccountNumber, bankName }, contact, name, note };
+    return this.change(ApiEndPoints.supplier, businessId, 'PATCH', body, () => {
+      closeRoutes(context, 2);
+      this.savedDialog(context, 'vendor');
+      this.sendSaved('update', 'supplier', contact, '');
+    });
+  }
+
+  deleteSupplier(context: UiContext, businessId: string, businessSupplierId: string): Promise<void> {
+    return this.change(ApiEndPoints.supplier, businessId, 'DELETE', { businessSupplierId }, () => {
+      closeRoutes(context, 2);
+      this.deletedDialog(context, 'vendor');
+    });
+  }
+
+  /** Deletes an uploaded picture by its address (the profile form's picture sheet). */
+  async updateFoto(context: UiContext, fileUrl: string): Promise<void> {
+    const token = await AppPreferences.getInstance().getAppToken();
+    const response = await this.send(token, 'DELETE', backendUrl(ApiEndPoints.image), { body: { fileUrl } });
+    if (response.status === 200) {
+      closeRoutes(context, 2);
+      this.deletedDialog(context, 'images');
+    }
+    this.notifyListeners();
+  }
+
+  // ---- state ----
+
+  setLoading(): void {
+    this.loadingSupplier = false;
+    this.loadingCustomer = false;
+    this.notifyListeners();
+  }
+
+  setLoadingButton(value: boolean): void {
+    this.loadingButton = value;
+    this.notifyListeners();
+  }
+
+  selectCustomer(list: CustomerMap[]): void {
+    this.selectedCustomers = list;
+    this.selectionSource = '';
+    this.selectionName = '';
+    this.notifyListeners();
+  }
+
+  selectVendor(list: SupplierMap[]): void {
+    this.selectedVendors = list;
+    this.selectionSource = '';
+    this.selectionName = '';
+    this.notifyListeners();
+  }
+
+  /** Saves the history filter; a saved filter's keys are removed first so nothing of it lingers. */
+  async filterHistory(staffIds: string[], startDate: string, endDate: string, transactionType: string): Promise<void> {
+    const store = await getPreferenceStore();
+    const writes: Promise<void>[] = [];
+    if (store.getBool('isFilter') === true) {
+      for (const key of ['startDate', 'endDate', 'transactionType', 'filterStaff']) writes.push(store.remove(key));
+    }
+    writes.push(
+      store.setBool('isFilter', true),
+      store.setString('startDate', startDate),
+      store.setString('endDate', endDate),
+      store.setString('transactionType', transactionType),
+      store.setStringList('filterStaff', staffIds),
+    );
+    Promise.all(writes).catch((error: unknown) => console.warn('History filter not saved', error));
+    this.notifyListeners();
+  }
+
+  /** The business form calls it after an edit so that listeners re-read; the argument is not used. */
+  syncBusiness(_businesses?: unknown): void {
+    this.notifyListeners();
+  }
+
+  // ---- helpers ----
+
+  private send(token: string, method: HolderMethod, url: string, extra: { query?: Record<string, string>; body?: unknown } = {}) {
+    return this.apiClient.request<unknown>({ method, url, headers: bearerHeader(token), params: extra.query, data: extra.body });
+  }
+
+  /** A save or delete of a customer or supplier, with the busy flag set for exactly its duration. */
+  private async change(path: string, businessId: string, method: HolderMethod, body: JsonMap, onSuccess: () => void): Promise<void> {
+    const token = await AppPreferences.getInstance().getAppToken();
+    this.loadingButton = true;
+    this.notifyListeners();
+    let succeeded = false;
+    try {
+      const response = await this.send(token, method, backendUrl(path, businessId), { body });
+      succeeded = response.status === 200;
+    } finally {
+      this.loadingButton = false;
+    }
+    if (succeeded) onSuccess();
+    this.notifyListeners();
+  }
+
+  private afterAdd(context: UiContext, kind: PartyKind, name: string, source: string): void {
+    context.navigator.pop(true);
+    if (source === SOURCE_TRANSAKSI) {
+      // Created from the pick mode: close the list too; the stock screen finds the party by name.
+      context.navigator.pop(true);
+      this.selectionSource = SOURCE_TRANSAKSI;
+      this.selectionName = name;
+    } else {
+      this.selectionSource = '';
+      this.selectionName = '';
+      this.savedDialog(context, kind);
+    }
+  }
+
+  private savedDialog(context: UiContext, word: string): void {
+    new DialogScreen().successDialog(context, translated('Data title saved successfully', word));
+  }
+
+  private deletedDialog(context: UiContext, word: string): void {
+    new DialogScreen().successDialog(context, translated('Data title successfully deleted', word));
+  }
+
+  private sendSaved(action: 'new' | 'update', type: 'customer' | 'supplier', contact: string, source: string): void {
+    AnalyticsManger.instance.sendEnvent('third_party_save', {
+      save_action: action,
+      type,
+      phone_number: contact === '' || contact === 'null' ? 'no' : 'yes',
+      source: source === SOURCE_TRANSAKSI ? 'transaction' : 'homepage',
+    });
+  }
+}
+
+function closeRoutes(context: UiContext, count: number): void {
+  for (let i = 0; i < count; i++) context.navigator.pop(true);
+}
+
+/** The translated text with its first "title" replaced by the word. */
+function translated(key: string, word: string): string {
+  return LanguageTranslation.of().value(key).replace('title', () => word);
+}

@@ -1,0 +1,26 @@
+import { ChangeNotifier } from '../../utils/change-notifier';
+import { AppPreferences } from '../../data/sharedpref/app-preferences';
+import { ApiEndPoints } from '../../data/remote/api-end-points';
+import { createHttpClient } from '../../data/remote/http-client';
+import { asMap, backendUrl, bearerHeader, mapList, type JsonMap } from './holder-http';
+
+/** A business of the profile as the backend sent it. */
+export type BusinessMap = JsonMap;
+
+/** The signed-in user's businesses as raw maps (the history tab, product form and picker read them). */
+export class ModelProfil extends ChangeNotifier {
+  readonly apiClient = createHttpClient();
+  businesses: BusinessMap[] = [];
+
+  /** Raises the HTTP client's error to the caller, without notifying; `businesses` then keeps its value. */
+  async getProfile(): Promise<void> {
+    const preferences = AppPreferences.getInstance();
+    await preferences.loaded;
+    const token = await preferences.getAppToken();
+    const response = await this.apiClient.get<unknown>(backendUrl(ApiEndPoints.profile), { headers: bearerHeader(token) });
+    if (response.status === 200) {
+      this.businesses = mapList(asMap(response.data, 'the profile')['businesses'], '"businesses"');
+    }
+    this.notifyListeners();
+  }
+}
