@@ -1,0 +1,59 @@
+import { ChangeNotifier } from '../../utils/change-notifier';
+import { ApiResponse } from '../../data/remote/api-response';
+import { BussinessRepo } from '../../repository/bussiness-repo';
+import type { Business, ProfileResponseModel } from '../../models/profile-response-model';
+import type { BusinessProductStockModel } from '../../models/business-product-stock-model';
+import { currentBusinessId } from '../../utils/current-business';
+
+/** The start of today in the device's time zone, written in UTC: "yyyy-MM-ddTHH:mm:ssZ". */
+export function overviewInAt(now: Date = new Date()): string {
+  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  return `${startOfToday.toISOString().slice(0, 19)}Z`;
+}
+
+/**
+ * The signed-in user's profile with the businesses, the business in use picked out of them, and
+ * today's stock overview of the home screen, published like a view model's results.
+ */
+export class Profile extends ChangeNotifier {
+  readonly repo = new BussinessRepo();
+  profileResponse: ApiResponse<ProfileResponseModel> = ApiResponse.loading();
+  businessProductStockResponse: ApiResponse<BusinessProductStockModel> = ApiResponse.loading();
+  currentBusiness: Business | undefined = undefined;
+
+  setProfile(response: ApiResponse<ProfileResponseModel>): void {
+    this.profileResponse = response;
+    console.debug(`Response: ${response.toString()}`);
+    this.notifyListeners();
+  }
+
+  setBusinessProductStock(response: ApiResponse<BusinessProductStockModel>): void {
+    this.businessProductStockResponse = response;
+    console.debug(`Response: ${response.toString()}`);
+    this.notifyListeners();
+  }
+
+  /** Returns at once; `currentBusiness` is set before the profile is published COMPLETED. */
+  getProfile(): Promise<void> {
+    this.setProfile(ApiResponse.loading());
+    return this.repo.getProfile().then(
+      (profile) => {
+        const businessId = currentBusinessId.get();
+        // The last matching entry wins; without a match the earlier choice stays.
+        for (const business of profile.businesses) {
+          if (business.businessId === businessId) this.currentBusiness = business;
+        }
+        this.setProfile(ApiResponse.completed(profile));
+      },
+      (error: unknown) => this.setProfile(ApiResponse.error(error)),
+    );
+  }
+
+  getBusinessesProductStock(businessId: string): Promise<void> {
+    this.setBusinessProductStock(ApiResponse.loading());
+    return this.repo.getBussinessProductStock(businessId, { inAt: overviewInAt() }).then(
+      (overview) => this.setBusinessProductStock(ApiResponse.completed(overview)),
+      (error: unknown) => this.setBusinessProductStock(ApiResponse.error(error)),
+    );
+  }
+}
