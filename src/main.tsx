@@ -1,3 +1,58 @@
 import { createRoot } from 'react-dom/client';
+import { setupIonicReact } from '@ionic/react';
 
-createRoot(document.getElementById('root')!).render(<div>Stokia</div>);
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/display.css';
+import '@ionic/react/css/text-alignment.css';
+import '@fontsource/archivo/400.css';
+import '@fontsource/archivo/500.css';
+import '@fontsource/archivo/600.css';
+import '@fontsource/archivo/700.css';
+import '@fontsource/archivo/800.css';
+import './theme/theme.css';
+
+import { loadEnvironment } from './platform/environment';
+import { initializeCloudPlatform } from './platform/cloud-platform';
+import { getCrashReporter, installGlobalErrorHandlers } from './platform/crash-reporting';
+import { isFakePlatform } from './platform/platform-mode';
+import { registerFakeControl } from './platform/fake-controls';
+import { registerHolders } from './app/state-registry';
+import { appProviders } from './app/app-providers';
+import { ErrorBoundary } from './app/error-boundary';
+import { MainApp } from './app/main-app';
+import { navigatorStore } from './navigation/navigator';
+import { Routes } from './navigation/routes';
+
+/** Start-up, in this order; a failure of the environment or the cloud platform stops it. */
+export async function main(): Promise<void> {
+  // The UI toolkit first, before anything asks it for a platform service.
+  setupIonicReact({ mode: 'md' });
+  await loadEnvironment();
+  await initializeCloudPlatform();
+  installGlobalErrorHandlers();
+  registerHolders(appProviders);
+  if (isFakePlatform()) {
+    // Lets the browser tests see where the app is.
+    registerFakeControl('navigator', {
+      stack: () => navigatorStore.stack.map((e) => e.name ?? e.kind),
+      routes: () => Object.keys(Routes.routes),
+    });
+  }
+  const root = createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => getCrashReporter().recordError(error, { fatal: true, source: 'react' }),
+  });
+  root.render(
+    <ErrorBoundary>
+      <MainApp />
+    </ErrorBoundary>,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error('Start-up stopped', error);
+});

@@ -1,0 +1,57 @@
+import { useEffect, useState } from 'react';
+import { IonApp } from '@ionic/react';
+import { getPreferenceStore } from '../platform/preference-store';
+import { getSystemUi } from '../platform/system-ui';
+import { LanguageTranslation, TranslationsDelegate } from '../utils/language-translation';
+import { NavigatorHost } from '../navigation/navigator-host';
+import { navigator, navigatorStore } from '../navigation/navigator';
+import { resolveLocale } from './locale-resolution';
+
+export const INITIAL_ROUTE = '/splash';
+
+/** The stored language, read from the store itself; "id" when none was stored. */
+export async function _fetchLocale(): Promise<string> {
+  const store = await getPreferenceStore();
+  return store.getString('APP_LOCALE_NAME') ?? 'id';
+}
+
+/**
+ * The root of the app: theme, translations and the navigator, starting at the splash.
+ * The first frame is built in Indonesian; a stored language takes effect when it arrives.
+ */
+export function MainApp() {
+  const [locale, setLocale] = useState('id');
+  const [translationsReady, setTranslationsReady] = useState(false);
+
+  useEffect(() => {
+    let active = true;
+    // The localisation's own load (for the toolkit's resolved locale) starts first...
+    void TranslationsDelegate.load(resolveLocale({ languageCode: 'id' }).languageCode).then(() => {
+      if (active) setTranslationsReady(true);
+    });
+    // ...so the stored language, whose load starts later, is the one that stays.
+    void _fetchLocale().then((code) => {
+      if (!active) return;
+      setLocale(code);
+      void LanguageTranslation.load(code);
+    });
+    return () => {
+      active = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const systemUi = getSystemUi();
+    systemUi.setEdgeToEdge();
+  });
+
+  useEffect(() => {
+    document.documentElement.lang = resolveLocale({ languageCode: locale }).languageCode;
+  }, [locale]);
+
+  useEffect(() => {
+    if (translationsReady && navigatorStore.stack.length === 0) void navigator.pushNamed(INITIAL_ROUTE);
+  }, [translationsReady]);
+
+  return <IonApp data-locale={locale}>{translationsReady && <NavigatorHost />}</IonApp>;
+}

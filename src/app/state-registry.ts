@@ -1,0 +1,70 @@
+import { useCallback, useSyncExternalStore } from 'react';
+import type { ChangeNotifier } from '../utils/change-notifier';
+
+export type HolderClass<T = unknown> = new () => T;
+
+/** One app-wide state holder as the providers list names it. */
+export interface HolderProvider<T = unknown> {
+  readonly name: string;
+  readonly type: HolderClass<T>;
+}
+
+export function provider<T>(name: string, type: HolderClass<T>): HolderProvider<T> {
+  return { name, type };
+}
+
+const instances = new Map<HolderClass, unknown>();
+let providers: readonly HolderProvider[] = [];
+
+/** Registers the app-wide holders (start-up does this with the providers list, in its order). */
+export function registerHolders(list: readonly HolderProvider[]): void {
+  providers = [...list];
+}
+
+export function registeredHolders(): readonly HolderProvider[] {
+  return providers;
+}
+
+/** The app-wide holder of a class: created with its constructor at the first lookup, the same one after. */
+export function readHolder<T>(type: HolderClass<T>): T {
+  let instance = instances.get(type) as T | undefined;
+  if (instance === undefined) {
+    instance = new type();
+    instances.set(type, instance);
+  }
+  return instance;
+}
+
+/** Whether the holder has been created yet. */
+export function hasHolder(type: HolderClass): boolean {
+  return instances.has(type);
+}
+
+/**
+ * Looks a registered holder up by its name in the providers list (for code that cannot
+ * import the class); undefined when no holder of that name is registered.
+ */
+export function readHolderNamed<T>(name: string): T | undefined {
+  const entry = providers.find((p) => p.name === name);
+  return entry ? (readHolder(entry.type) as T) : undefined;
+}
+
+/**
+ * The holder for a component, which re-renders whenever the holder notifies; with
+ * `{ listen: false }` it only looks the holder up.
+ */
+export function useHolder<T extends ChangeNotifier>(type: HolderClass<T>, options: { listen?: boolean } = {}): T {
+  const holder = readHolder(type);
+  const listen = options.listen !== false;
+  const subscribe = useCallback((changed: () => void) => (listen ? holder.addListener(changed) : () => {}), [holder, listen]);
+  const version = listen ? holder.getVersion : notListening;
+  useSyncExternalStore(subscribe, version, version);
+  return holder;
+}
+
+const notListening = () => 0;
+
+/** Tests: forget every created holder. */
+export function resetHoldersForTesting(): void {
+  instances.clear();
+}

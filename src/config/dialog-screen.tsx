@@ -1,0 +1,124 @@
+import { IonButton } from '@ionic/react';
+import { useEffect } from 'react';
+import type { UiContext } from '../navigation/ui-context';
+import { closeRoute } from '../navigation/navigator';
+import { useRouteEntry } from '../navigation/route-entry-context';
+import { useTranslation } from '../utils/language-translation';
+import { currentBusinessId } from '../utils/current-business';
+import { AnimationView } from '../components/animation-view';
+import './dialog-screen.css';
+
+/** How long a success or failure notice stays before it closes itself. */
+export const NOTICE_DURATION_MS = 2000;
+
+/** The deletions of the confirmation; the business state provides them. */
+export interface BisnisDeleteActions {
+  deleteSupplier(context: UiContext, businessId: string, supplierId: string): Promise<unknown>;
+  getSupplier(businessId: string, name: string): Promise<unknown>;
+  deleteCustomer(context: UiContext, businessId: string, customerId: string): Promise<unknown>;
+  getCustomer(businessId: string, name: string): Promise<unknown>;
+  updateFoto(context: UiContext, url: string): Promise<unknown>;
+}
+
+let deleteActions: (() => BisnisDeleteActions) | undefined;
+
+/** Wires the confirmation's deletions to the business state (done where that state is registered). */
+export function bindDeleteActions(get: () => BisnisDeleteActions): void {
+  deleteActions = get;
+}
+
+function ResultNotice({ success, message }: { success: boolean; message: string }) {
+  const tr = useTranslation();
+  const entry = useRouteEntry();
+  useEffect(() => {
+    if (!entry) return;
+    // Closes itself once; if a tap closed it first, this finds nothing to close.
+    const timer = setTimeout(() => closeRoute(entry.id, true), NOTICE_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [entry]);
+  return (
+    <div className="dialog-screen" data-notice={success ? 'success' : 'fail'}>
+      <AnimationView asset={success ? 'assets/lottie/success.json' : 'assets/lottie/faild.json'} width={140} height={140} loop={false} />
+      <div className="dialog-screen-title">{success ? tr.value('Success') : tr.value('Fail')}</div>
+      <div className="dialog-screen-message">{message}</div>
+    </div>
+  );
+}
+
+async function runDeletion(context: UiContext, kind: string, item: Record<string, unknown> | undefined): Promise<void> {
+  const bisnis = deleteActions?.();
+  if (!bisnis) throw new Error('The delete confirmation has no business state to delete with');
+  const businessId = currentBusinessId.get();
+  switch (kind) {
+    case 'vendor':
+      try {
+        await bisnis.deleteSupplier(context, businessId, String(item?.['businessSupplierId'] ?? ''));
+      } finally {
+        // The list is reloaded whether the deletion worked or not.
+        void bisnis.getSupplier(businessId, '');
+      }
+      break;
+    case 'customer':
+      try {
+        await bisnis.deleteCustomer(context, businessId, String(item?.['businessCustomerId'] ?? ''));
+      } finally {
+        void bisnis.getCustomer(businessId, '');
+      }
+      break;
+    case 'profil':
+      await bisnis.updateFoto(context, String(item?.['url'] ?? ''));
+      break;
+    default:
+      break;
+  }
+}
+
+function DeleteConfirmation({ context, kind, item }: { context: UiContext; kind: string; item: Record<string, unknown> | undefined }) {
+  const tr = useTranslation();
+  const entry = useRouteEntry();
+  const onDelete = () => {
+    runDeletion(context, kind, item).catch((error: unknown) => console.warn('Deletion failed', error));
+  };
+  return (
+    <div className="dialog-screen" data-confirm={kind}>
+      <AnimationView asset="assets/lottie/delete.json" width={100} height={100} />
+      <div className="dialog-screen-title">{tr.value('Delete')}</div>
+      <div className="dialog-screen-message dialog-screen-question">
+        {tr.value('Are you sure to delete the data title?').replace('title', kind)}
+      </div>
+      <div className="dialog-screen-actions">
+        <IonButton fill="clear" onClick={() => entry && closeRoute(entry.id)}>
+          {tr.value('Cancel')}
+        </IonButton>
+        <IonButton fill="clear" color="danger" className="dialog-screen-delete" onClick={onDelete}>
+          {tr.value('Delete')}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+/** The success, failure and delete-confirmation dialogs that the screens share. */
+export class DialogScreen {
+  /** Opens the success notice and returns at once; it closes itself after two seconds. */
+  successDialog(context: UiContext, message: string): void {
+    void context.navigator.showDialog(<ResultNotice success message={message} />, { name: 'successDialog' });
+  }
+
+  /** The same with the failure notice. */
+  faildDialog(context: UiContext, message: string): void {
+    void context.navigator.showDialog(<ResultNotice success={false} message={message} />, { name: 'faildDialog' });
+  }
+
+  /**
+   * Asks before deleting `items[0]`: a supplier entry ("vendor"), a customer entry
+   * ("customer") or a map with the picture's "url" ("profil"). Returns at once.
+   */
+  confirmDeleteDialog(context: UiContext, kind: string, items: readonly unknown[]): void {
+    const first = items[0];
+    const item = typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : undefined;
+    void context.navigator.showDialog(<DeleteConfirmation context={context} kind={kind} item={item} />, {
+      name: 'confirmDeleteDialog',
+    });
+  }
+}

@@ -1,0 +1,99 @@
+import { Suspense, useEffect, useMemo } from 'react';
+import { IonModal, IonSpinner, IonToast } from '@ionic/react';
+import { useNotifier } from '../utils/change-notifier';
+import { ErrorBoundary } from '../app/error-boundary';
+import { listenSystemBack } from '../platform/back-button';
+import { navigatorStore, type NavEntry } from './navigator';
+import { snackBarStore } from './snack-bar';
+import { RouteEntryContext } from './route-entry-context';
+import './navigator-host.css';
+
+function PageLoading() {
+  return (
+    <div className="nav-page-loading">
+      <IonSpinner name="circular" color="primary" />
+    </div>
+  );
+}
+
+function EntryContent({ entry }: { entry: NavEntry }) {
+  const info = useMemo(() => ({ id: entry.id, name: entry.name, argument: entry.argument }), [entry.id, entry.name, entry.argument]);
+  return (
+    <RouteEntryContext.Provider value={info}>
+      <ErrorBoundary>
+        <Suspense fallback={entry.kind === 'page' ? <PageLoading /> : null}>{entry.render()}</Suspense>
+      </ErrorBoundary>
+    </RouteEntryContext.Provider>
+  );
+}
+
+function PageView({ entry, covered }: { entry: NavEntry; covered: boolean }) {
+  // Covered pages stay mounted (their state and scroll position survive) but are hidden.
+  return (
+    <div className={`ion-page nav-page${covered ? ' nav-page-covered' : ''}`} data-route={entry.name} inert={covered}>
+      <EntryContent entry={entry} />
+    </div>
+  );
+}
+
+function OverlayView({ entry }: { entry: NavEntry }) {
+  const sheet = entry.kind === 'sheet';
+  return (
+    <IonModal
+      isOpen={!entry.closing}
+      className={sheet ? 'nav-sheet' : 'nav-dialog'}
+      data-route={entry.name}
+      backdropDismiss={entry.dismissible}
+      canDismiss={entry.dismissible || entry.closing}
+      handle={false}
+      {...(sheet ? { initialBreakpoint: 1, breakpoints: [0, 1] } : {})}
+      onDidDismiss={() => navigatorStore.overlayDismissed(entry.id)}
+    >
+      <div className="nav-overlay-content">
+        <EntryContent entry={entry} />
+      </div>
+    </IonModal>
+  );
+}
+
+function SnackBar() {
+  const store = useNotifier(snackBarStore);
+  const message = store.current;
+  return (
+    <IonToast
+      isOpen={message !== undefined}
+      message={message?.text}
+      position="bottom"
+      color={message?.color}
+      className="app-snack-bar"
+      onDidDismiss={() => store.hide(message?.id)}
+    />
+  );
+}
+
+/**
+ * Shows the navigator's stack: the top page, with the sheets and dialogs above it as Ionic
+ * overlays. The system back action closes the top route. The current route's name is on
+ * `data-route` (and the top entry's, overlays included, on `data-top-route`).
+ */
+export function NavigatorHost() {
+  const store = useNotifier(navigatorStore);
+  useEffect(() => listenSystemBack(() => store.maybePop()), [store]);
+  const entries = store.entries;
+  const stack = store.stack;
+  const pages = stack.filter((e) => e.kind === 'page');
+  const topPage = pages[pages.length - 1];
+  const top = stack[stack.length - 1];
+  return (
+    <div className="nav-host" data-route={topPage?.name ?? ''} data-top-route={top?.name ?? top?.kind ?? ''}>
+      {entries.map((entry) =>
+        entry.kind === 'page' ? (
+          <PageView key={entry.id} entry={entry} covered={entry !== topPage} />
+        ) : (
+          <OverlayView key={entry.id} entry={entry} />
+        ),
+      )}
+      <SnackBar />
+    </div>
+  );
+}

@@ -1,0 +1,195 @@
+import type { ReactNode } from 'react';
+import { ChangeNotifier } from '../utils/change-notifier';
+import type { NavigatorApi } from './ui-context';
+import { lookupRoute } from './routes';
+
+export type EntryKind = 'page' | 'sheet' | 'dialog';
+
+/** One route on the stack: a page, a bottom sheet or a dialog. */
+export interface NavEntry {
+  readonly id: number;
+  readonly kind: EntryKind;
+  readonly name?: string;
+  readonly argument?: unknown;
+  readonly render: () => ReactNode;
+  /** A tap outside or the back action may close it. */
+  readonly dismissible: boolean;
+  /** Popped; an overlay stays mounted until its closing animation has finished. */
+  closing: boolean;
+  /** Asked before a back action closes this route; false keeps it open. */
+  willPop?: () => boolean;
+  readonly settle: (result: unknown) => void;
+}
+
+interface NewEntry {
+  kind: EntryKind;
+  name?: string;
+  argument?: unknown;
+  render: () => ReactNode;
+  dismissible?: boolean;
+}
+
+/**
+ * The app's one navigation stack. Pages, sheets and dialogs are all routes on it, so
+ * "close two routes" closes a sheet and the page under it.
+ */
+export class NavigatorStore extends ChangeNotifier {
+  private nextId = 1;
+  private all: NavEntry[] = [];
+
+  /** Everything mounted, closing overlays included, bottom first. */
+  get entries(): readonly NavEntry[] {
+    return this.all;
+  }
+
+  /** The routes that count: bottom first, closing ones left out. */
+  get stack(): readonly NavEntry[] {
+    return this.all.filter((e) => !e.closing);
+  }
+
+  get top(): NavEntry | undefined {
+    const stack = this.stack;
+    return stack[stack.length - 1];
+  }
+
+  push<R>(entry: NewEntry): Promise<R | undefined> {
+    return new Promise<R | undefined>((resolve) => {
+      let settled = false;
+      this.all = [
+        ...this.all,
+        {
+          ...entry,
+          id: this.nextId++,
+          dismissible: entry.dismissible ?? true,
+          closing: false,
+          settle: (result) => {
+            if (settled) return;
+            settled = true;
+            resolve(result as R | undefined);
+          },
+        },
+      ];
+      this.notifyListeners();
+    });
+  }
+
+  /** Closes the top route with the result. */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (!top) return;
+    this.close(top, result);
+    this.notifyListeners();
+  }
+
+  /** Closes every route (each with no result). */
+  clear(): void {
+    for (const entry of this.stack) this.close(entry, undefined);
+    this.notifyListeners();
+  }
+
+  /** Closes the top route unless it is the last one, or it asks to stay. */
+  maybePop(result?: unknown): boolean {
+    const top = this.top;
+    if (!top || this.stack.length <= 1) return false;
+    if (top.willPop && !top.willPop()) return true;
+    this.pop(result);
+    return true;
+  }
+
+  /** An overlay finished closing: by the navigator, or by the user (tap outside, its own back). */
+  overlayDismissed(id: number): void {
+    const entry = this.all.find((e) => e.id === id);
+    if (!entry) return;
+    entry.settle(undefined);
+    this.all = this.all.filter((e) => e.id !== id);
+    this.notifyListeners();
+  }
+
+  setWillPop(id: number, willPop: (() => boolean) | undefined): void {
+    const entry = this.all.find((e) => e.id === id);
+    if (entry) entry.willPop = willPop;
+  }
+
+  /** Closes this route wherever it is on the stack (a replaced route). */
+  closeEntry(entry: NavEntry, result?: unknown): void {
+    this.close(entry, result);
+    this.notifyListeners();
+  }
+
+  private close(entry: NavEntry, result: unknown): void {
+    entry.settle(result);
+    if (entry.kind === 'page') this.all = this.all.filter((e) => e.id !== entry.id);
+    else {
+      entry.closing = true;
+      this.all = [...this.all];
+    }
+  }
+
+  /** Tests: an empty stack. */
+  reset(): void {
+    for (const entry of this.all) entry.settle(undefined);
+    this.all = [];
+    this.notifyListeners();
+  }
+}
+
+export const navigatorStore = new NavigatorStore();
+
+/**
+ * Closes one route by its id if it is still open (a notice closing itself); the result
+ * goes to whoever waits for it. Tells whether it closed something.
+ */
+export function closeRoute(id: number, result?: unknown): boolean {
+  const entry = navigatorStore.stack.find((e) => e.id === id);
+  if (!entry) return false;
+  navigatorStore.closeEntry(entry, result);
+  return true;
+}
+
+function namedPage(name: string, argument: unknown): NewEntry {
+  const route = lookupRoute(name);
+  const checked = route.checkArgument(name, argument);
+  void route.preload().catch(() => {
+    // the screen's own loading shows the failure when it renders
+  });
+  return { kind: 'page', name, argument, render: () => route.build(checked) };
+}
+
+function directPage(page: ReactNode, options?: { name?: string }): NewEntry {
+  return { kind: 'page', name: options?.name, render: () => page };
+}
+
+function replaceTop<R>(entry: NewEntry): Promise<R | undefined> {
+  const top = navigatorStore.top;
+  const pushed = navigatorStore.push<R>(entry);
+  if (top) {
+    // The new route takes the old one's place: the old one closes without a result.
+    navigatorStore.closeEntry(top, undefined);
+  }
+  return pushed;
+}
+
+function replaceAll<R>(entry: NewEntry): Promise<R | undefined> {
+  navigatorStore.clear();
+  return navigatorStore.push<R>(entry);
+}
+
+/**
+ * The navigator of the app. Named routes come from Routes.routes; a name that has no row,
+ * or an argument of the wrong type, throws at once.
+ */
+export const navigator: NavigatorApi = {
+  pushNamed: (name, argument) => navigatorStore.push(namedPage(name, argument)),
+  push: (page, options) => navigatorStore.push(directPage(page, options)),
+  pushReplacementNamed: (name, argument) => replaceTop(namedPage(name, argument)),
+  pushReplacement: (page, options) => replaceTop(directPage(page, options)),
+  pushNamedAndRemoveUntil: (name, argument) => replaceAll(namedPage(name, argument)),
+  pushAndRemoveUntil: (page, options) => replaceAll(directPage(page, options)),
+  pop: (result) => navigatorStore.pop(result),
+  maybePop: (result) => navigatorStore.maybePop(result),
+  canPop: () => navigatorStore.stack.length > 1,
+  showDialog: (content, options) =>
+    navigatorStore.push({ kind: 'dialog', name: options?.name, render: () => content, dismissible: options?.barrierDismissible ?? true }),
+  showModalBottomSheet: (content, options) =>
+    navigatorStore.push({ kind: 'sheet', name: options?.name, render: () => content, dismissible: options?.isDismissible ?? true }),
+};

@@ -1,0 +1,48 @@
+import { lazy, type ReactNode } from 'react';
+import { RouteArgumentError, type ArgumentCheck } from './route-arguments';
+
+/** One row of the route table: how to check the argument and build the screen. */
+export interface RouteDefinition<A = unknown> {
+  readonly argument: ArgumentCheck<A>;
+  /** Gives the argument back when the route accepts it; throws a RouteArgumentError otherwise. */
+  checkArgument(routeName: string, value: unknown): A;
+  build(argument: A): ReactNode;
+  /** Starts loading the screen's code ahead of time. */
+  preload(): Promise<unknown>;
+}
+
+/**
+ * A route whose screen is loaded only when it is first opened, so start-up stays light.
+ *
+ *   '/login': lazyRoute(() => import('../view/login/login-screen'), noArgument, (m) => <m.LoginScreen />),
+ */
+export function lazyRoute<M, A>(
+  load: () => Promise<M>,
+  argument: ArgumentCheck<A>,
+  render: (module: M, argument: A) => ReactNode,
+): RouteDefinition<A> {
+  let loading: Promise<M> | undefined;
+  const preload = () => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined; // a failed download may be retried on the next opening
+      throw error;
+    });
+    return loading;
+  };
+  const Screen = lazy(async () => {
+    const module = await preload();
+    function RouteScreen(props: { argument: A }) {
+      return <>{render(module, props.argument)}</>;
+    }
+    return { default: RouteScreen };
+  });
+  return {
+    argument,
+    checkArgument(routeName, value) {
+      if (!argument.accepts(value)) throw new RouteArgumentError(routeName, argument.description, value);
+      return (value ?? undefined) as A;
+    },
+    build: (value) => <Screen argument={value} />,
+    preload,
+  };
+}

@@ -1,0 +1,32 @@
+import { createContext, useContext, useEffect, useRef } from 'react';
+import { navigatorStore } from './navigator';
+
+export interface RouteEntryInfo {
+  id: number;
+  name?: string;
+  argument?: unknown;
+}
+
+/** The route (page, sheet or dialog) that a component is rendered in. */
+export const RouteEntryContext = createContext<RouteEntryInfo | undefined>(undefined);
+
+export function useRouteEntry(): RouteEntryInfo | undefined {
+  return useContext(RouteEntryContext);
+}
+
+/**
+ * Asks the handler before the back action closes the current route: return false to keep
+ * it open (for example to go back to the first tab instead).
+ */
+export function useWillPop(handler: () => boolean): void {
+  const entry = useRouteEntry();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    navigatorStore.setWillPop(entry.id, () => latest.current());
+    return () => navigatorStore.setWillPop(entry.id, undefined);
+  }, [entry]);
+}

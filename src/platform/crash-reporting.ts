@@ -1,0 +1,60 @@
+import { registerFakeControl } from './fake-controls';
+
+export interface CrashRecord {
+  message: string;
+  stack?: string;
+  fatal: boolean;
+  source: string;
+}
+
+/** Records crashes for the crash-reporting service. */
+export interface CrashReporter {
+  recordError(error: unknown, options: { fatal: boolean; source: string }): void;
+}
+
+function describe(error: unknown): { message: string; stack?: string } {
+  if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
+  return { message: String(error) };
+}
+
+/** Writes crashes to the console and keeps them for tests. */
+export function createConsoleCrashReporter(): CrashReporter & { records: CrashRecord[] } {
+  const records: CrashRecord[] = [];
+  return {
+    records,
+    recordError(error, { fatal, source }) {
+      const record = { ...describe(error), fatal, source };
+      records.push(record);
+      console.error(`[crash${fatal ? ', fatal' : ''}] ${source}: ${record.message}`);
+    },
+  };
+}
+
+let reporter: CrashReporter | undefined;
+
+/** The reporter of this run (the service itself is out of reach here: the console one stands in). */
+export function getCrashReporter(): CrashReporter {
+  if (!reporter) {
+    const fake = createConsoleCrashReporter();
+    registerFakeControl('crashes', { records: fake.records });
+    reporter = fake;
+  }
+  return reporter;
+}
+
+export function setCrashReporterForTesting(value: CrashReporter | undefined): void {
+  reporter = value;
+}
+
+/** Every uncaught error and rejected promise of the page is recorded as a fatal crash. */
+export function installGlobalErrorHandlers(target: Window = window, getReporter: () => CrashReporter = getCrashReporter): () => void {
+  const onError = (event: ErrorEvent) => getReporter().recordError(event.error ?? event.message, { fatal: true, source: 'window.error' });
+  const onRejection = (event: PromiseRejectionEvent) =>
+    getReporter().recordError(event.reason, { fatal: true, source: 'unhandledrejection' });
+  target.addEventListener('error', onError);
+  target.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    target.removeEventListener('error', onError);
+    target.removeEventListener('unhandledrejection', onRejection);
+  };
+}

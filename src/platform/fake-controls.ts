@@ -1,0 +1,26 @@
+/**
+ * Steering handles of the fakes, exposed on `window.__stokiaFakes[name]` so that browser
+ * tests can drive them (answer a scan, read the bytes sent to a printer, ...).
+ */
+export type FakeControls = Record<string, unknown>;
+
+declare global {
+  interface Window {
+    __stokiaFakes?: FakeControls;
+  }
+}
+
+const controls: FakeControls = {};
+
+export function registerFakeControl<T>(name: string, api: T): T {
+  controls[name] = api;
+  if (typeof window !== 'undefined') {
+    window.__stokiaFakes ??= {};
+    window.__stokiaFakes[name] = api;
+  }
+  return api;
+}
+
+export function getFakeControl<T>(name: string): T | undefined {
+  return controls[name] as T | undefined;
+}

@@ -1,0 +1,105 @@
+import { useSyncExternalStore } from 'react';
+import { ChangeNotifier } from './change-notifier';
+
+export type TranslationTable = Record<string, string>;
+export type TranslationFetcher = (url: string) => Promise<string>;
+
+/** Language codes in canonical form: devices may still report the old "in" for Indonesian. */
+export function canonicalLanguageCode(locale: string): string {
+  const language = locale.split(/[-_]/)[0]?.toLowerCase() ?? '';
+  if (language === 'in') return 'id';
+  if (language === 'iw') return 'he';
+  if (language === 'ji') return 'yi';
+  return language;
+}
+
+const defaultFetcher: TranslationFetcher = async (url) => {
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`Unable to load ${url}: ${response.status}`);
+  return response.text();
+};
+
+let table: TranslationTable = {};
+let loadSequence = 0;
+let fetcher: TranslationFetcher = defaultFetcher;
+let current: LanguageTranslation | undefined;
+const changes = new ChangeNotifier();
+
+/**
+ * Texts by key for the current language, from "assets/locale/<code>.json". Every instance
+ * answers from the one table of the app; a missing key gives "** <key> not found".
+ */
+export class LanguageTranslation {
+  /**
+   * Empties the table, reads the language's file and makes it the table. When loads
+   * overlap, the one started last wins, whatever order they finish in. A missing or
+   * malformed file leaves the table empty (the lookups show the not-found texts).
+   */
+  static async load(locale: string): Promise<LanguageTranslation> {
+    const sequence = ++loadSequence;
+    table = {};
+    changes.notifyListeners();
+    const url = `assets/locale/${canonicalLanguageCode(locale)}.json`;
+    try {
+      const decoded = JSON.parse(await fetcher(url)) as unknown;
+      if (typeof decoded !== 'object' || decoded === null || Array.isArray(decoded)) {
+        throw new Error(`${url} is not a JSON object`);
+      }
+      if (sequence === loadSequence) table = { ...(decoded as TranslationTable) };
+    } catch (error) {
+      console.error('Translations not loaded', error);
+    }
+    const translation = new LanguageTranslation();
+    if (sequence === loadSequence) {
+      current = translation;
+      changes.notifyListeners();
+    }
+    return translation;
+  }
+
+  /** The translation of this run (for code outside React, such as the state holders). */
+  static of(_context?: unknown): LanguageTranslation {
+    current ??= new LanguageTranslation();
+    return current;
+  }
+
+  value(key: string): string {
+    return Object.prototype.hasOwnProperty.call(table, key) ? String(table[key]) : `** ${key} not found`;
+  }
+
+  /** Tests: where translation files are read from, and a fresh empty table. */
+  static setFetcherForTesting(value: TranslationFetcher | undefined): void {
+    fetcher = value ?? defaultFetcher;
+    table = {};
+    current = undefined;
+    loadSequence++;
+  }
+
+  static addListener(listener: () => void): () => void {
+    return changes.addListener(listener);
+  }
+}
+
+/** Plugs the translations into the app's localisation: which languages, how they load. */
+export const TranslationsDelegate = {
+  isSupported(locale: string): boolean {
+    const code = canonicalLanguageCode(locale);
+    return code === 'en' || code === 'id';
+  },
+  load(locale: string): Promise<LanguageTranslation> {
+    return LanguageTranslation.load(locale);
+  },
+  shouldReload(_old?: unknown): boolean {
+    return false;
+  },
+};
+
+/** The translation for a component; it re-renders after every load. */
+export function useTranslation(): LanguageTranslation {
+  useSyncExternalStore(
+    (listener) => changes.addListener(listener),
+    changes.getVersion,
+    changes.getVersion,
+  );
+  return LanguageTranslation.of();
+}
