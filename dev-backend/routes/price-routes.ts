@@ -1,0 +1,66 @@
+// Named selling prices of a product: bulk add, rename or re-price one, bulk delete.
+import { randomUUID } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { badRequest, forbidden, notFound } from '../api-error';
+import { bodyFields, hasAccess, requireMember, type BackendContext, type Membership } from '../context';
+import { objectList, requiredInt, requiredText, textList } from '../fields';
+import { productOfBusiness } from '../stock-movements';
+import type { ProductRecord, SellingPriceRecord, Store } from '../store';
+
+// Prices are part of the product form, for a new product as for an edit.
+function requirePriceAccess({ member }: Membership): void {
+  if (!hasAccess(member, 'addProduct') && !hasAccess(member, 'editProduct')) throw forbidden('You dont have permission');
+}
+
+function priceOf(store: Store, businessId: string, priceId: string): { product: ProductRecord; price: SellingPriceRecord } {
+  for (const product of store.productsOf(businessId)) {
+    const price = product.sellingPrices.find((p) => p.id === priceId);
+    if (price) return { product, price };
+  }
+  throw notFound(`Price ${priceId} not found`);
+}
+
+function checkPrice(value: number): number {
+  if (value < 0) throw badRequest("sellingPrice can't be negative");
+  return value;
+}
+
+export function registerPriceRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const { store } = ctx;
+  const bulk = '/app/v1/business/:businessId/product/prices/bulk';
+
+  app.post(bulk, async (request) => {
+    const access = requireMember(ctx, request);
+    requirePriceAccess(access);
+    const fields = bodyFields(request);
+    const product = productOfBusiness(store, access.business.businessId, requiredText(fields, 'productId'));
+    const added = objectList(fields, 'sellingPrices').map((entry) => ({
+      id: `price-${randomUUID()}`,
+      name: requiredText(entry, 'name').trim(),
+      price: checkPrice(requiredInt(entry, 'sellingPrice')),
+    }));
+    product.sellingPrices.push(...added);
+    return { sellingPrices: added };
+  });
+
+  app.patch('/app/v1/business/:businessId/product/prices', async (request) => {
+    const access = requireMember(ctx, request);
+    requirePriceAccess(access);
+    const fields = bodyFields(request);
+    const { price } = priceOf(store, access.business.businessId, requiredText(fields, 'productPriceID'));
+    price.name = requiredText(fields, 'productPriceName').trim();
+    price.price = checkPrice(requiredInt(fields, 'sellingPrice'));
+    return { id: price.id, name: price.name, price: price.price };
+  });
+
+  app.delete(bulk, async (request) => {
+    const access = requireMember(ctx, request);
+    requirePriceAccess(access);
+    const ids = textList(bodyFields(request), 'productPriceIDS');
+    if (ids.length === 0) throw badRequest('productPriceIDS is required');
+    // Every id must exist before any is removed.
+    const found = ids.map((id) => priceOf(store, access.business.businessId, id));
+    for (const { product, price } of found) product.sellingPrices = product.sellingPrices.filter((p) => p !== price);
+    return { message: 'Prices deleted' };
+  });
+}

@@ -1,0 +1,68 @@
+// Stock movements and the history: recording, the filtered pages, today's overview and edits.
+import type { FastifyInstance } from 'fastify';
+import { badRequest, forbidden } from '../api-error';
+import { bodyFields, originOf, queryFields, requireAccess, requireMember, type BackendContext } from '../context';
+import { isoInstant } from '../dates';
+import { objectList, optionalRef, optionalText, requiredInt, requiredText } from '../fields';
+import { editHistory } from '../history-edit';
+import { dayOverview, filterHistories } from '../history-query';
+import { pageOf } from '../paging';
+import { presentHistory } from '../presenters';
+import { recordMovement, type MovementKind } from '../stock-movements';
+
+const MOVEMENTS: Array<{ kind: MovementKind; access: string; updateType: string }> = [
+  { kind: 'in', access: 'stockIn', updateType: 'change_stock' },
+  { kind: 'out', access: 'stockOut', updateType: 'change_stock' },
+  { kind: 'audit', access: 'stockAudit', updateType: 'audit_stock' },
+];
+
+export function registerStockRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const { store } = ctx;
+  const base = '/app/v2/business/:businessId/product/stock';
+
+  for (const { kind, access, updateType } of MOVEMENTS) {
+    app.patch(`${base}/${kind}`, async (request) => {
+      const { business, member, user } = requireMember(ctx, request);
+      requireAccess(member, access);
+      const fields = bodyFields(request);
+      const sentType = optionalText(fields, 'updateType');
+      if (sentType !== undefined && sentType !== updateType) throw badRequest(`updateType must be ${updateType}`);
+      const history = recordMovement(store, {
+        businessId: business.businessId,
+        userId: user.id,
+        kind,
+        inAt: isoInstant(requiredText(fields, 'inAt'), 'inAt'),
+        note: optionalText(fields, 'note') ?? '',
+        businessCustomerId: optionalRef(fields, 'businessCustomerId'),
+        businessSupplierId: optionalRef(fields, 'businessSupplierId'),
+        lines: objectList(fields, 'products').map((line) => ({
+          productId: requiredText(line, 'productId'),
+          amount: requiredInt(line, 'amount'),
+          productPriceID: optionalRef(line, 'productPriceID'),
+        })),
+      });
+      return { message: 'Stock updated', historyId: history.id };
+    });
+  }
+
+  app.get(`${base}/history`, async (request) => {
+    const { business } = requireMember(ctx, request);
+    const query = queryFields(request);
+    const page = pageOf(filterHistories(store, business.businessId, query), query, 15);
+    return { histories: page.map((h) => presentHistory(store, h, originOf(request))) };
+  });
+
+  app.get(`${base}/history/overview`, async (request) => {
+    const { business } = requireMember(ctx, request);
+    const inAt = isoInstant(requiredText(queryFields(request), 'inAt'), 'inAt');
+    return dayOverview(store, business.businessId, Date.parse(inAt));
+  });
+
+  app.patch(`${base}/history/edit`, async (request) => {
+    const { business, member } = requireMember(ctx, request);
+    // Past transactions are the owner's to correct.
+    if (member.role !== 'owner') throw forbidden('Only the owner can edit a transaction');
+    const outcome = editHistory(store, business.businessId, bodyFields(request));
+    return outcome.deleted ? { message: 'Transaction deleted' } : { message: 'Transaction updated', historyId: outcome.history.id };
+  });
+}
