@@ -57,9 +57,9 @@ export class Bisnis extends ChangeNotifier {
   }
 
   async getCustomer(businessId: string, name: string): Promise<void> {
-    const token = await AppPreferences.getInstance().getAppToken();
     this.loadingCustomer = true;
     try {
+      const token = await AppPreferences.getInstance().getAppToken();
       const response = await this.send(token, 'GET', backendUrl(ApiEndPoints.customer, businessId), { query: { name } });
       this.businessCustomers =
         response.status === 200 ? mapList(asMap(response.data, 'the customer answer')['businessCustomers'], '"businessCustomers"') : [];
@@ -70,9 +70,9 @@ export class Bisnis extends ChangeNotifier {
   }
 
   async getSupplier(businessId: string, name: string): Promise<void> {
-    const token = await AppPreferences.getInstance().getAppToken();
     this.loadingSupplier = true;
     try {
+      const token = await AppPreferences.getInstance().getAppToken();
       const response = await this.send(token, 'GET', backendUrl(ApiEndPoints.supplier, businessId), { query: { name } });
       this.businessSuppliers =
         response.status === 200 ? mapList(asMap(response.data, 'the supplier answer')['businessSuppliers'], '"businessSuppliers"') : [];
@@ -227,18 +227,17 @@ export class Bisnis extends ChangeNotifier {
 
   /** A save or delete of a customer or supplier, with the busy flag set for exactly its duration. */
   private async change(path: string, businessId: string, method: HolderMethod, body: JsonMap, onSuccess: () => void): Promise<void> {
-    const token = await AppPreferences.getInstance().getAppToken();
     this.loadingButton = true;
     this.notifyListeners();
-    let succeeded = false;
     try {
+      const token = await AppPreferences.getInstance().getAppToken();
       const response = await this.send(token, method, backendUrl(path, businessId), { body });
-      succeeded = response.status === 200;
+      this.loadingButton = false;
+      if (response.status === 200) onSuccess();
     } finally {
       this.loadingButton = false;
+      this.notifyListeners();
     }
-    if (succeeded) onSuccess();
-    this.notifyListeners();
   }
 
   private afterAdd(context: UiContext, kind: PartyKind, name: string, source: string): void {

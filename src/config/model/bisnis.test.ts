@@ -1,0 +1,230 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { RecordingServer } from './testing/recording-server';
+import { createFakeUiContext } from './testing/fake-ui-context';
+import { setUpHolderTest, type HolderTestEnvironment } from './testing/holder-test-env';
+import { HttpClientError } from '../../data/remote/http-client-error';
+import { Bisnis } from './bisnis';
+
+const TOKEN = 'bearer-for-tests';
+const server = new RecordingServer();
+let env: HolderTestEnvironment;
+
+beforeAll(() => server.start());
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.reset();
+  env = await setUpHolderTest(server.baseUrl, { APP_TOKEN: TOKEN, APP_BUSINESS_ID: 'b1' });
+});
+
+const customerPath = '/app/v1/business/b1/customer';
+const supplierPath = '/app/v1/business/b1/supplier';
+
+function counted(bisnis: Bisnis) {
+  const seen = { count: 0 };
+  bisnis.addListener(() => seen.count++);
+  return seen;
+}
+
+describe('Bisnis reading', () => {
+  it('loads the customers of a search with the bearer token only and clears the busy flag', async () => {
+    server.on('GET', customerPath, { body: { businessCustomers: [{ businessCustomerId: 'c1', name: 'Budi' }] } });
+    const bisnis = new Bisnis();
+    const seen = counted(bisnis);
+    const loading = bisnis.getCustomer('b1', 'Bu di');
+    expect(bisnis.loadingCustomer).toBe(true);
+    await loading;
+    const [request] = server.to('GET', customerPath);
+    expect(request!.url).toBe('/app/v1/business/b1/customer?name=Bu%20di');
+    expect(request!.headers['authorization']).toBe(`Bearer ${TOKEN}`);
+    expect(request!.headers['app-version']).toBeUndefined();
+    expect(bisnis.businessCustomers).toEqual([{ businessCustomerId: 'c1', name: 'Budi' }]);
+    expect([bisnis.loadingCustomer, seen.count]).toEqual([false, 1]);
+  });
+
+  it('takes an accepted answer other than 200 as an empty list', async () => {
+    server.on('GET', supplierPath, { status: 201, body: { businessSuppliers: [{ name: 'ignored' }] } });
+    const bisnis = new Bisnis();
+    bisnis.businessSuppliers = [{ name: 'old' }];
+    await bisnis.getSupplier('b1', '');
+    expect(bisnis.businessSuppliers).toEqual([]);
+    expect(bisnis.loadingSupplier).toBe(false);
+  });
+
+  it.each([
+    ['a refused request', { status: 500, body: { message: 'boom' } }, HttpClientError],
+    ['an answer of the wrong shape', { body: { businessCustomers: 'none' } }, TypeError],
+  ])('raises %s but never leaves the list loading', async (_case, answer, errorType) => {
+    server.on('GET', customerPath, answer);
+    const bisnis = new Bisnis();
+    bisnis.businessCustomers = [{ name: 'kept' }];
+    const seen = counted(bisnis);
+    await expect(bisnis.getCustomer('b1', '')).rejects.toBeInstanceOf(errorType);
+    expect(bisnis.businessCustomers).toEqual([{ name: 'kept' }]);
+    expect(bisnis.loadingCustomer).toBe(false);
+    expect(seen.count).toBe(1);
+  });
+
+  it('takes the role of the stored business and keeps it when no entry matches', async () => {
+    const bisnis = new Bisnis();
+    const seen = counted(bisnis);
+    server.on('GET', '/app/v1/business', { body: [{ businessId: 'b0', role: 'owner' }, { businessId: 'b1', role: 'admin' }] });
+    await bisnis.getBusiness();
+    expect(bisnis.role).toBe('admin');
+    server.on('GET', '/app/v1/business', { body: [{ businessId: 'b9', role: 'staff' }] });
+    await bisnis.getBusiness();
+    expect(bisnis.role).toBe('admin');
+    expect(seen.count).toBe(2);
+  });
+});
+
+describe('Bisnis changes', () => {
+  it('a customer made from the pick mode closes the form and the list, shows nothing and names the choice', async () => {
+    server.on('POST', customerPath, { body: { businessCustomerId: 'c2' } });
+    const bisnis = new Bisnis();
+    const ui = createFakeUiContext();
+    await bisnis.addCustomer(ui, 'b1', 'Jl. Mawar 1', '0812', 'Sari', '', 'transaksi');
+    expect(server.to('POST', customerPath)[0]!.body).toBe(JSON.stringify({ address: 'Jl. Mawar 1', contact: '0812', name: 'Sari', note: '' }));
+    expect(ui.calls).toEqual([
+      { kind: 'pop', result: true },
+      { kind: 'pop', result: true },
+    ]);
+    expect([bisnis.selectionSource, bisnis.selectionName, bisnis.loadingButton]).toEqual(['transaksi', 'Sari', false]);
+    expect(env.analytics.calls).toEqual([
+      {
+        kind: 'track',
+        name: 'third_party_save',
+        properties: { save_action: 'new', type: 'customer', phone_number: 'yes', source: 'transaction', platform: 'android' },
+      },
+    ]);
+    bisnis.selectCustomer([{ businessCustomerId: 'c2' }]);
+    expect([bisnis.selectionSource, bisnis.selectionName]).toEqual(['', '']);
+  });
+
+  it('a customer made from the list closes the form and shows the saved notice', async () => {
+    server.on('POST', customerPath, { body: {} });
+    const bisnis = new Bisnis();
+    bisnis.selectionSource = 'transaksi';
+    const ui = createFakeUiContext();
+    await bisnis.addCustomer(ui, 'b1', '', '', 'Sari', '', '');
+    expect(ui.calls).toEqual([
+      { kind: 'pop', result: true },
+      { kind: 'dialog', name: 'successDialog', message: 'Data customer saved successfully' },
+    ]);
+    expect(bisnis.selectionSource).toBe('');
+    expect(env.analytics.calls[0]!.properties).toMatchObject({ phone_number: 'no', source: 'homepage' });
+  });
+
+  it('sends a supplier with its bank account nested, and counts "null" as no number', async () => {
+    server.on('POST', supplierPath, { body: {} });
+    const bisnis = new Bisnis();
+    await bisnis.addSupplier(createFakeUiContext(), 'b1', 'Andi', '123', 'BCA', 'null', 'Tani Jaya', 'pupuk', '');
+    expect(server.to('POST', supplierPath)[0]!.body).toBe(
+      JSON.stringify({ bankAccount: { bankAccountName: 'Andi', bankAccountNumber: '123', bankName: 'BCA' }, contact: 'null', name: 'Tani Jaya', note: 'pupuk' }),
+    );
+    expect(env.analytics.calls[0]!.properties).toEqual({ save_action: 'new', type: 'supplier', phone_number: 'no', source: 'homepage', platform: 'android' });
+  });
+
+  it.each([
+    ['updateCustomer', 'PATCH', customerPath, 'Data customer saved successfully', { save_action: 'update', type: 'customer' }],
+    ['updateSupplier', 'PATCH', supplierPath, 'Data vendor saved successfully', { save_action: 'update', type: 'supplier' }],
+    ['deleteCustomer', 'DELETE', customerPath, 'Data customer successfully deleted', undefined],
+    ['deleteSupplier', 'DELETE', supplierPath, 'Data vendor successfully deleted', undefined],
+  ] as const)('%s closes two routes and shows its notice', async (operation, method, path, notice, analytics) => {
+    server.on(method, path, { body: {} });
+    const bisnis = new Bisnis();
+    const ui = createFakeUiContext();
+    const run = {
+      updateCustomer: () => bisnis.updateCustomer(ui, 'b1', 'c1', 'addr', '0812', 'Sari', 'n'),
+      updateSupplier: () => bisnis.updateSupplier(ui, 'b1', 's1', 'Andi', '1', 'BCA', '0812', 'Tani', 'n'),
+      deleteCustomer: () => bisnis.deleteCustomer(ui, 'b1', 'c1'),
+      deleteSupplier: () => bisnis.deleteSupplier(ui, 'b1', 's1'),
+    }[operation];
+    await run();
+    expect(server.to(method, path)).toHaveLength(1);
+    expect(ui.calls).toEqual([
+      { kind: 'pop', result: true },
+      { kind: 'pop', result: true },
+      { kind: 'dialog', name: 'successDialog', message: notice },
+    ]);
+    if (analytics) expect(env.analytics.calls[0]!.properties).toMatchObject({ ...analytics, source: 'homepage', phone_number: 'yes' });
+    else expect(env.analytics.calls).toEqual([]);
+  });
+
+  it('sends the id of the entry to delete in the body, keys in order', async () => {
+    server.on('PATCH', customerPath, { body: {} }).on('DELETE', supplierPath, { body: {} });
+    const bisnis = new Bisnis();
+    await bisnis.updateCustomer(createFakeUiContext(), 'b1', 'c1', 'addr', '0812', 'Sari', 'n');
+    await bisnis.deleteSupplier(createFakeUiContext(), 'b1', 's7');
+    expect(server.to('PATCH', customerPath)[0]!.body).toBe(
+      JSON.stringify({ businessCustomerId: 'c1', address: 'addr', contact: '0812', name: 'Sari', note: 'n' }),
+    );
+    expect(server.to('DELETE', supplierPath)[0]!.json).toEqual({ businessSupplierId: 's7' });
+  });
+
+  it('marks the save button busy only while the request runs, also when it is refused', async () => {
+    let busyDuringRequest: boolean | undefined;
+    const bisnis = new Bisnis();
+    server.on('PATCH', customerPath, () => {
+      busyDuringRequest = bisnis.loadingButton;
+      return { status: 400, body: { message: 'bad' } };
+    });
+    const ui = createFakeUiContext();
+    const seen = counted(bisnis);
+    await expect(bisnis.updateCustomer(ui, 'b1', 'c1', '', '', 'Sari', '')).rejects.toBeInstanceOf(HttpClientError);
+    expect(busyDuringRequest).toBe(true);
+    expect(bisnis.loadingButton).toBe(false);
+    expect(seen.count).toBe(2);
+    expect(ui.calls).toEqual([]);
+    expect(env.analytics.calls).toEqual([]);
+  });
+
+  it('treats an accepted answer other than 200 as no result: nothing closed or shown', async () => {
+    server.on('POST', customerPath, { status: 202, body: {} });
+    const bisnis = new Bisnis();
+    const ui = createFakeUiContext();
+    await bisnis.addCustomer(ui, 'b1', '', '', 'Sari', '', 'transaksi');
+    expect(ui.calls).toEqual([]);
+    expect([bisnis.loadingButton, bisnis.selectionSource]).toEqual([false, '']);
+    expect(env.analytics.calls).toEqual([]);
+  });
+
+  it('deletes an uploaded picture by its address', async () => {
+    server.on('DELETE', '/app/v1/image', { body: {} });
+    const bisnis = new Bisnis();
+    const ui = createFakeUiContext();
+    await bisnis.updateFoto(ui, 'http://127.0.0.1/files/a.png');
+    expect(server.to('DELETE', '/app/v1/image')[0]!.json).toEqual({ fileUrl: 'http://127.0.0.1/files/a.png' });
+    expect(ui.calls.at(-1)).toEqual({ kind: 'dialog', name: 'successDialog', message: 'Data images successfully deleted' });
+  });
+
+  it('never writes the bearer token to the console', async () => {
+    server.on('GET', customerPath, { status: 403, body: { message: 'no' } });
+    await new Bisnis().getCustomer('b1', '').catch(() => undefined);
+    expect(env.logLines.join('\n')).not.toContain(TOKEN);
+  });
+});
+
+describe('Bisnis selection and history filter', () => {
+  it('keeps only the values of the last saved filter', async () => {
+    const bisnis = new Bisnis();
+    const seen = counted(bisnis);
+    await bisnis.filterHistory(['u1', 'u2'], '2024-05-01 00:00:00', '2024-05-31 23:59:59', 'stock_in');
+    await bisnis.filterHistory([], '2024-06-01 00:00:00', '2024-06-02 00:00:00', '');
+    expect({
+      isFilter: env.store.getBool('isFilter'),
+      startDate: env.store.getString('startDate'),
+      endDate: env.store.getString('endDate'),
+      transactionType: env.store.getString('transactionType'),
+      filterStaff: env.store.getStringList('filterStaff'),
+    }).toEqual({ isFilter: true, startDate: '2024-06-01 00:00:00', endDate: '2024-06-02 00:00:00', transactionType: '', filterStaff: [] });
+    expect(seen.count).toBe(2);
+  });
+
+  it('selecting a supplier clears the name of a party made in the pick mode', () => {
+    const bisnis = new Bisnis();
+    bisnis.selectionSource = 'transaksi';
+    bisnis.selectionName = 'Tani';
+    bisnis.selectVendor([{ businessSupplierId: 's1' }]);
+    expect([bisnis.selectedVendors, bisnis.selectionSource, bisnis.selectionName]).toEqual([[{ businessSupplierId: 's1' }], '', '']);
+  });
+});
