@@ -1,0 +1,61 @@
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
+import { IonSpinner } from '@ionic/react';
+import { getSystemUi } from '../../platform/system-ui';
+import { AccountScreen } from '../account/account-screen';
+import { BottomNavigationBar } from './bottom-navigation-bar';
+import { HomeScreen } from './home-screen';
+import { HISTORY_SCREEN, PRODUCT_SCREEN, laterScreen, type LaterScreen } from './later-screens';
+import { TabNotAvailable } from './tab-not-available';
+import './base-screen.css';
+
+function LaterTab({ screen, titleKey }: { screen: LaterScreen; titleKey: string }) {
+  const Screen = laterScreen<object>(screen);
+  if (!Screen) return <TabNotAvailable titleKey={titleKey} />;
+  return <Screen />;
+}
+
+function tabBody(index: number): ReactNode {
+  switch (index) {
+    case 0:
+      return <HomeScreen />;
+    case 1:
+      return <LaterTab screen={PRODUCT_SCREEN} titleKey="product" />;
+    case 2:
+      return <LaterTab screen={HISTORY_SCREEN} titleKey="History" />;
+    default:
+      return <AccountScreen />;
+  }
+}
+
+/**
+ * The shell of "/home" and "/account": one tab's screen and the navigation bar. Only the
+ * selected tab is built; a tab that is left is discarded and starts afresh when chosen again.
+ */
+export function BaseScreen({ tabIndex }: { tabIndex: number }) {
+  const [selectedIndex, setSelectedIndex] = useState(tabIndex);
+  const _onItemTapped = (index: number) => setSelectedIndex(index);
+
+  useEffect(() => {
+    // Light status-bar icons over the brand blue of the dashboard, dark ones over white elsewhere.
+    getSystemUi().setSystemBarsStyle({ statusBarDarkIcons: selectedIndex !== 0 });
+  }, [selectedIndex]);
+
+  return (
+    <div className="base-screen" data-testid="base-screen" data-tab={selectedIndex}>
+      <div className="base-screen-body">
+        <div className="ion-page" key={selectedIndex}>
+          <Suspense
+            fallback={
+              <div className="base-screen-loading">
+                <IonSpinner name="circular" color="primary" />
+              </div>
+            }
+          >
+            {tabBody(selectedIndex)}
+          </Suspense>
+        </div>
+      </div>
+      <BottomNavigationBar selectedIndex={selectedIndex} onItemTapped={_onItemTapped} />
+    </div>
+  );
+}

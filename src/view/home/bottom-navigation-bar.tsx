@@ -1,0 +1,31 @@
+import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { useTranslation } from '../../utils/language-translation';
+import { BASE_TABS } from './base-tabs';
+
+/** The base screen's navigation bar: every label shown, the selected tab with its filled icon. */
+export function BottomNavigationBar({ selectedIndex, onItemTapped }: { selectedIndex: number; onItemTapped: (index: number) => void }) {
+  const tr = useTranslation();
+  return (
+    <nav className="bottom-navigation-bar" role="tablist">
+      {BASE_TABS.map((tab, index) => {
+        const selected = index === selectedIndex;
+        return (
+          <button
+            key={tab.label}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            className={`bottom-navigation-item ion-activatable${selected ? ' selected' : ''}`}
+            onClick={() => onItemTapped(index)}
+          >
+            <span className="bottom-navigation-indicator">
+              <IonIcon icon={selected ? tab.selectedIcon : tab.icon} aria-hidden="true" />
+            </span>
+            <span className="bottom-navigation-label">{tr.value(tab.label)}</span>
+            <IonRippleEffect />
+          </button>
+        );
+      })}
+    </nav>
+  );
+}

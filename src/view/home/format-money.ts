@@ -1,0 +1,13 @@
+import { currentLocaleCode } from '../../utils/current-locale';
+
+const rupiah = new Intl.NumberFormat('id-ID', {
+  style: 'currency',
+  currency: 'IDR',
+  minimumFractionDigits: 0,
+  maximumFractionDigits: 0,
+});
+
+/** Money of the dashboard: rupiah currency text in Indonesian, the plain whole number otherwise. */
+export function formatMoney(value: number, localeCode: string = currentLocaleCode.get()): string {
+  return localeCode === 'id' ? rupiah.format(value) : String(Math.trunc(value));
+}

@@ -1,0 +1,163 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useHolder, readHolder } from '../../app/state-registry';
+import { Profile } from '../../config/model/profile';
+import { Menu } from '../../config/model/menu';
+import { Bisnis } from '../../config/model/bisnis';
+import { accessFlags, checkAccess } from '../../config/model/access-flags';
+import { ApiResponse } from '../../data/remote/api-response';
+import { ApiStatus } from '../../data/remote/api-status';
+import { AppPreferences } from '../../data/sharedpref/app-preferences';
+import { useUiContext } from '../../navigation/use-ui-context';
+import { envOr } from '../../platform/environment';
+import { getPushNotifications } from '../../platform/push-notifications';
+import { getStoreUpdate } from '../../platform/store-update';
+import { AnalyticsManger } from '../../utils/analytics-manger';
+import { currentBusinessId } from '../../utils/current-business';
+import { currentLocaleCode } from '../../utils/current-locale';
+import { useTranslation } from '../../utils/language-translation';
+import { LoadingWidget } from '../widget/loading-widget';
+import { checkForUpdate } from './check-for-update';
+import { hasRoute } from './has-route';
+import { HomeSkeleton } from './home-skeleton';
+import { MenuGrid } from './menu-grid';
+import { runMenuAction } from './menu-actions';
+import { isRefusedToken, overviewView } from './overview-values';
+import { ReportButtons } from './report-buttons';
+import { setUpPushNotifications } from './set-up-push-notifications';
+import { clearAndRestart } from './sign-out';
+import { StockOverviewScreen } from './stock-overview-screen';
+import './home-screen.css';
+
+/** The push service's id of this app (configuration; the demo value is a placeholder). */
+const PUSH_APP_ID_FALLBACK = '00000000-0000-4000-8000-000000000000';
+
+/** Signs out once per refused answer: the body is drawn again on every notification. */
+function useSignOutOnRefusal(refused: boolean, answer: unknown) {
+  const { navigator } = useUiContext();
+  useEffect(() => {
+    if (refused) void clearAndRestart(navigator);
+  }, [refused, answer, navigator]);
+}
+
+/** The dashboard of the current business: the first tab of the base screen. */
+export function HomeScreen() {
+  const profile = useHolder(Profile);
+  const tr = useTranslation();
+  const ui = useUiContext();
+  const [overviewVisible, setOverviewVisible] = useState(false);
+  const shown = useRef(false);
+  const profileHandled = useRef(false);
+
+  const showSnack = useCallback(
+    (text: string) => {
+      if (shown.current) ui.showSnackBar(text);
+    },
+    [ui],
+  );
+
+  useEffect(() => {
+    shown.current = true;
+    const preferences = AppPreferences.getInstance();
+    void preferences.getLocale().then((code) => currentLocaleCode.set(code));
+    void preferences.getBussinessId().then((id) => currentBusinessId.set(id));
+
+    const holder = readHolder(Profile);
+    // Runs once per home screen, on the first complete profile.
+    const profileListener = () => {
+      if (!shown.current || holder.profileResponse.status !== ApiStatus.COMPLETED || profileHandled.current) return;
+      profileHandled.current = true;
+      const business = holder.currentBusiness;
+      readHolder(Menu).getMenu(business?.role);
+      const data = holder.profileResponse.data;
+      if (data && data.email === '' && hasRoute('/google')) void ui.navigator.pushNamed('/google', data);
+      checkAccess(business);
+      AnalyticsManger.instance.group('business', business?.businessId ?? '', { name: business?.name ?? null });
+    };
+
+    // After the first frame: the listener, the profile load and the overview reset.
+    const frame = requestAnimationFrame(() => {
+      if (!shown.current) return;
+      holder.addListener(profileListener);
+      holder.getProfile();
+      holder.setBusinessProductStock(ApiResponse.loading());
+    });
+    void checkForUpdate(getStoreUpdate(), showSnack);
+    void setUpPushNotifications(getPushNotifications(), envOr('PUSH_APP_ID', PUSH_APP_ID_FALLBACK));
+    return () => {
+      shown.current = false;
+      cancelAnimationFrame(frame);
+      holder.removeListener(profileListener);
+    };
+  }, [showSnack, ui]);
+
+  const response = profile.profileResponse;
+  const refusedProfile = response.status === ApiStatus.ERROR && isRefusedToken(response.message);
+  useSignOutOnRefusal(refusedProfile, response);
+
+  const overviewResponse = profile.businessProductStockResponse;
+  const overview = overviewView(overviewResponse, overviewVisible, currentLocaleCode.get());
+  useSignOutOnRefusal(overview.kind === 'nothing' && overview.refused, overviewResponse);
+
+  if (response.status === ApiStatus.ERROR) return <IonContent className="home-content" />;
+
+  const business = profile.currentBusiness;
+  const toggleOverview = () => {
+    if (overviewVisible) {
+      setOverviewVisible(false);
+      return;
+    }
+    if (!profile.businessProductStockResponse.data && business) profile.getBusinessesProductStock(business.businessId);
+    setOverviewVisible(true);
+  };
+
+  const onTile = (menuId: number) =>
+    void runMenuAction(menuId, {
+      flags: accessFlags,
+      navigator: ui.navigator,
+      bisnis: readHolder(Bisnis),
+      businessId: currentBusinessId.get(),
+      hasRoute,
+      showSnack: (key) => showSnack(tr.value(key)),
+    });
+
+  return (
+    <IonContent className="home-content" data-testid="home-screen">
+      {response.status === ApiStatus.LOADING ? (
+        <HomeSkeleton />
+      ) : (
+        <>
+          <div className="home-band">
+            <h1 className="home-business-name" data-testid="home-business-name">
+              {business?.name ?? ''}
+            </h1>
+          </div>
+          <section className="home-card">
+            <div className="home-card-header">
+              <span>{tr.value('Today')}</span>
+              <IonButton
+                fill="clear"
+                shape="round"
+                className="home-eye"
+                aria-label={overviewVisible ? 'Hide amounts' : 'Show amounts'}
+                data-testid="overview-eye"
+                onClick={toggleOverview}
+              >
+                <IonIcon slot="icon-only" icon={overviewVisible ? eyeOffOutline : eyeOutline} />
+              </IonButton>
+            </div>
+            {overview.kind === 'loading' && (
+              <div className="home-overview-loading">
+                <LoadingWidget />
+              </div>
+            )}
+            {overview.kind === 'cells' && <StockOverviewScreen {...overview.cells} role={business?.role} />}
+            <ReportButtons businessName={business?.name} />
+          </section>
+          <MenuGrid menus={readHolder(Menu).menus} onTap={onTile} />
+        </>
+      )}
+    </IonContent>
+  );
+}

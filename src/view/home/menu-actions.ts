@@ -1,0 +1,87 @@
+import type { AccessFlags } from '../../config/model/access-flags';
+import type { NavigatorApi } from '../../navigation/ui-context';
+
+/** What a menu tile needs of the business state. */
+export interface MenuBusinessState {
+  selectVendor(list: []): void;
+  selectCustomer(list: []): void;
+  getSupplier(businessId: string, name: string): Promise<void>;
+  getCustomer(businessId: string, name: string): Promise<void>;
+}
+
+export interface MenuActionContext {
+  flags: Readonly<AccessFlags>;
+  navigator: NavigatorApi;
+  bisnis: MenuBusinessState;
+  businessId: string;
+  /** Whether the screen of a route is part of this build yet. */
+  hasRoute(name: string): boolean;
+  /** Shows a snack bar with the translation of the key. */
+  showSnack(key: string): void;
+}
+
+/** Snack of a tile whose screen is not part of the app yet. */
+export const NOT_AVAILABLE_KEY = 'This section is not available yet';
+export const NO_PERMISSION_KEY = 'You dont have permission';
+
+interface TileAction {
+  flag: keyof AccessFlags;
+  route: string;
+  run(context: MenuActionContext): Promise<void> | void;
+}
+
+const ignore = () => undefined;
+
+const TILE_ACTIONS: Record<number, TileAction> = {
+  2: {
+    flag: 'stockIn',
+    route: '/stock_update',
+    run: ({ navigator, bisnis }) => {
+      // Not awaited: a supplier chosen earlier is cleared while the stock screen opens.
+      navigator.pushNamed('/stock_update', 'IN').catch(ignore);
+      bisnis.selectVendor([]);
+    },
+  },
+  3: {
+    flag: 'stockOut',
+    route: '/stock_update',
+    run: ({ navigator, bisnis }) => {
+      navigator.pushNamed('/stock_update', 'OUT').catch(ignore);
+      bisnis.selectCustomer([]);
+    },
+  },
+  4: { flag: 'stockAudit', route: '/stock_update', run: ({ navigator }) => void navigator.pushNamed('/stock_update', 'AUDIT').catch(ignore) },
+  5: { flag: 'addStaff', route: '/staff', run: ({ navigator }) => void navigator.pushNamed('/staff').catch(ignore) },
+  6: {
+    flag: 'readSupplier',
+    route: '/supplier',
+    run: async ({ navigator, bisnis, businessId }) => {
+      // The list opens also when the load failed (offline): it shows what it has.
+      await bisnis.getSupplier(businessId, '').catch(ignore);
+      void navigator.pushNamed('/supplier', '').catch(ignore);
+    },
+  },
+  7: {
+    flag: 'readCustomer',
+    route: '/customers',
+    run: async ({ navigator, bisnis, businessId }) => {
+      await bisnis.getCustomer(businessId, '').catch(ignore);
+      void navigator.pushNamed('/customers', 'pembeli').catch(ignore);
+    },
+  },
+};
+
+/** A tap on a menu tile: the permission first, then the tile's screen. Unknown ids do nothing. */
+export async function runMenuAction(menuId: number, context: MenuActionContext): Promise<void> {
+  const action = TILE_ACTIONS[menuId];
+  if (!action) return;
+  if (!context.flags[action.flag]) {
+    context.showSnack(NO_PERMISSION_KEY);
+    return;
+  }
+  if (!context.hasRoute(action.route)) {
+    context.showSnack(NOT_AVAILABLE_KEY);
+    return;
+  }
+  await action.run(context);
+}

@@ -1,0 +1,34 @@
+import { describe, expect, it } from 'vitest';
+import { ApiResponse } from '../../data/remote/api-response';
+import { overviewView, type OverviewFigures } from './overview-values';
+import { formatMoney } from './format-money';
+
+const figures: OverviewFigures = { stockIn: 12, stockOut: 7, turnover: 150000, profit: -2500 };
+const completed = ApiResponse.completed(figures);
+
+describe('today\'s overview cells', () => {
+  it('hides every value behind "*" whatever the overview holds', () => {
+    for (const response of [completed, ApiResponse.loading<OverviewFigures>(), ApiResponse.error<OverviewFigures>('Http status error [403]')]) {
+      expect(overviewView(response, false, 'id')).toEqual({ kind: 'cells', cells: { stockIn: '*', stockOut: '*', turnover: '*', profit: '*' } });
+    }
+  });
+
+  it('shows rupiah in Indonesian and plain whole numbers otherwise; counts are plain in both', () => {
+    const id = overviewView(completed, true, 'id');
+    const en = overviewView(completed, true, 'en');
+    expect(id).toEqual({
+      kind: 'cells',
+      cells: { stockIn: '12', stockOut: '7', turnover: formatMoney(150000, 'id'), profit: formatMoney(-2500, 'id') },
+    });
+    expect(formatMoney(150000, 'id').replace(/\s/g, ' ')).toBe('Rp 150.000');
+    expect(en).toEqual({ kind: 'cells', cells: { stockIn: '12', stockOut: '7', turnover: '150000', profit: '-2500' } });
+  });
+
+  it.each([
+    ['loading', ApiResponse.loading<OverviewFigures>(), { kind: 'loading' }],
+    ['a refused token', ApiResponse.error<OverviewFigures>('Http status error [403]'), { kind: 'nothing', refused: true }],
+    ['another error', ApiResponse.error<OverviewFigures>('Http status error [500]'), { kind: 'nothing', refused: false }],
+  ])('while shown, %s gives the right view', (_name, response, expected) => {
+    expect(overviewView(response, true, 'id')).toEqual(expected);
+  });
+});

@@ -1,0 +1,11 @@
+import { AppPreferences } from '../../data/sharedpref/app-preferences';
+import type { NavigatorApi } from '../../navigation/ui-context';
+
+/**
+ * Forgets everything stored on the phone and starts the app's flow again at the splash,
+ * with every other route removed (log-out, or a bearer token the backend refused).
+ */
+export async function clearAndRestart(navigator: NavigatorApi): Promise<void> {
+  const cleared = await AppPreferences.getInstance().clearPreference();
+  if (cleared) void navigator.pushNamedAndRemoveUntil('/splash');
+}
