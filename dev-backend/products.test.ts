@@ -1,0 +1,161 @@
+import { describe, expect, it } from 'vitest';
+import { AddProductResponseModel } from '../src/models/add-product-response-model';
+import { BusinessProductCategoryListModel } from '../src/models/business-product-category-list-model';
+import { Category } from '../src/models/category';
+import { ProductListModel } from '../src/models/product-list-model';
+import { DEMO_BUSINESS_ID, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './seed';
+import { useBackend, type Backend } from './test-support/backend-under-test';
+
+const productPath = `/app/v1/business/${DEMO_BUSINESS_ID}/product`;
+const categoryPath = `${productPath}/category`;
+
+const productForm = {
+  buyingPrice: '1000',
+  sellingPrice: '1500',
+  categoryId: 'cat-minuman',
+  quantity: '5',
+  sku: 'NEW-001',
+  imageUrl: '',
+  name: 'Es Teh',
+  expiredDate: '2027-01-31T00:00:00.000Z',
+  description: 'Dingin',
+};
+
+async function listProducts(backend: Backend, token: string, query: Record<string, string | number | string[] | null>) {
+  const answer = await backend.call<{ meta: { total: number } }>('GET', productPath, { token, query: { name: '', sku: null, limit: 10, offset: 0, sortBy: 'name', orderBy: 'ASC', ...query } });
+  expect(answer.status).toBe(200);
+  return { page: ProductListModel.fromJson(answer.body), total: answer.body.meta.total };
+}
+
+describe('product list', () => {
+  const backend = useBackend();
+
+  it('sorts by name and by quantity in both directions', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const names = (await listProducts(backend, token, {})).page.products.map((p) => p.name);
+    expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b, 'id')));
+    const byQty = (await listProducts(backend, token, { sortBy: 'qty', orderBy: 'DESC' })).page.products.map((p) => p.quantity);
+    expect(byQty).toEqual([...byQty].sort((a, b) => b - a));
+    const reversed = (await listProducts(backend, token, { sortBy: 'name', orderBy: 'DESC' })).page.products.map((p) => p.name);
+    expect(reversed).toEqual([...names].reverse());
+  });
+
+  it.each([
+    ['a name part, in names and codes', { name: 'teh' }, ['Teh Botol 350ml']],
+    ['a code part in the search field', { name: 'krp' }, ['Keripik Singkong']],
+    ['a scanned barcode', { name: '', sku: '8992002202345' }, ['Air Mineral 600ml']],
+    ['two categories', { categoryId: ['cat-makanan', 'cat-kebutuhan'] }, ['Biskuit Kelapa', 'Deterjen 800g', 'Keripik Singkong', 'Sabun Mandi']],
+    ['one category as a single value', { categoryId: 'cat-minuman' as unknown as string[] }, ['Air Mineral 600ml', 'Teh Botol 350ml']],
+    ['no sort at all', { sortBy: '', orderBy: '', name: 'gula' }, ['Gula Pasir 1kg']],
+  ])('filters by %s', async (_label, query, expected) => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const { page, total } = await listProducts(backend, token, query);
+    expect(page.products.map((p) => p.name)).toEqual(expected);
+    expect(total).toBe(expected.length);
+  });
+
+  it('pages with limit and offset and reports the total', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const first = await listProducts(backend, token, { limit: 5, offset: 0 });
+    const second = await listProducts(backend, token, { limit: 5, offset: 5 });
+    expect(first.page.products).toHaveLength(5);
+    expect(second.page.products).toHaveLength(2);
+    expect(first.total).toBe(7);
+  });
+
+  it('refuses a non-member and a bad sort', async () => {
+    const outsider = await backend.tokenFor(DEMO_NO_BUSINESS_EMAIL);
+    expect((await backend.call('GET', productPath, { token: outsider })).status).toBe(403);
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    expect((await backend.call('GET', productPath, { token, query: { sortBy: 'price' } })).status).toBe(400);
+  });
+});
+
+describe('product changes', () => {
+  const backend = useBackend();
+
+  it('creates a product that reads back with its category', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const created = AddProductResponseModel.fromJson((await backend.call('POST', productPath, { token, form: productForm })).body);
+    expect(created.productId).toBeTruthy();
+    const product = (await listProducts(backend, token, { sku: 'NEW-001' })).page.products[0];
+    expect(product).toMatchObject({ productId: created.productId, name: 'Es Teh', quantity: 5, buyingPrice: 1000, sellingPrice: 1500, description: 'Dingin', sellingPrices: [] });
+    expect(product.category?.categoryId).toBe('cat-minuman');
+    expect(product.expiredDate).toBe('2027-01-31T00:00:00.000Z');
+  });
+
+  it('refuses a duplicate SKU with "<sku> is exists"', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const answer = await backend.call('POST', productPath, { token, form: { ...productForm, sku: 'KRP-001' } });
+    expect(answer.status).toBe(400);
+    const model = AddProductResponseModel.fromJson(answer.body);
+    expect(model.message).toBe('KRP-001 is exists');
+    expect(model.productId).toBeUndefined();
+  });
+
+  it.each([
+    ['no name', { name: '' }, 400],
+    ['a price that is not a number', { buyingPrice: '12a' }, 400],
+    ['a negative stock', { quantity: '-1' }, 400],
+    ['an unknown category', { categoryId: 'cat-none' }, 404],
+    ['a bad expiry date', { expiredDate: 'besok' }, 400],
+  ])('refuses a product with %s', async (_label, change, status) => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const answer = await backend.call('POST', productPath, { token, form: { ...productForm, ...change } });
+    expect(answer.status).toBe(status);
+    expect(answer.body).toEqual({ message: expect.any(String) });
+  });
+
+  it('edits and deletes a product; another product SKU stays refused', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const edit = { ...productForm, productId: 'prd-gula', sku: 'GLA-020', name: 'Gula 1kg', categoryId: '', quantity: '20' };
+    expect((await backend.call('PATCH', productPath, { token, form: edit })).status).toBe(200);
+    const product = (await listProducts(backend, token, { name: 'gula' })).page.products[0];
+    expect(product).toMatchObject({ name: 'Gula 1kg', category: undefined });
+    expect((await backend.call('PATCH', productPath, { token, form: { ...edit, sku: 'SBN-010' } })).status).toBe(400);
+
+    expect((await backend.call('DELETE', productPath, { token, form: { productId: 'prd-gula' } })).status).toBe(200);
+    expect((await listProducts(backend, token, { name: 'gula' })).total).toBe(0);
+    expect((await backend.call('DELETE', productPath, { token, form: { productId: 'prd-gula' } })).status).toBe(404);
+  });
+
+  it('holds back changes a member was not granted', async () => {
+    const staff = await backend.tokenFor(DEMO_STAFF_EMAIL);
+    expect((await backend.call('POST', productPath, { token: staff, form: productForm })).status).toBe(200);
+    expect((await backend.call('DELETE', productPath, { token: staff, form: { productId: 'prd-gula' } })).status).toBe(403);
+  });
+});
+
+describe('categories and named prices', () => {
+  const backend = useBackend();
+
+  it('adds, renames and deletes a category; its products lose it', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const added = Category.fromJson((await backend.call('POST', categoryPath, { token, form: { name: 'Bumbu' } })).body);
+    expect((await backend.call('PATCH', categoryPath, { token, json: { categoryId: added.categoryId, name: 'Bumbu Dapur' } })).status).toBe(200);
+    const list = BusinessProductCategoryListModel.fromJson((await backend.call('GET', categoryPath, { token })).body);
+    expect(list.categories.map((c) => c.name)).toContain('Bumbu Dapur');
+    expect((await backend.call('POST', categoryPath, { token, form: { name: 'bumbu dapur' } })).status).toBe(400);
+
+    expect((await backend.call('DELETE', categoryPath, { token, form: { categoryId: 'cat-minuman' } })).status).toBe(200);
+    const teh = (await listProducts(backend, token, { name: 'teh' })).page.products[0];
+    expect(teh.category).toBeUndefined();
+  });
+
+  it('adds prices in bulk, changes one and deletes several', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const bulk = `${productPath}/prices/bulk`;
+    const added = await backend.call('POST', bulk, { token, json: { productId: 'prd-keripik', sellingPrices: [{ name: 'Grosir', sellingPrice: 9000 }, { name: 'Reseller', sellingPrice: 8500 }] } });
+    expect(added.status).toBe(200);
+    let prices = (await listProducts(backend, token, { name: 'keripik' })).page.products[0].sellingPrices;
+    expect(prices.map((p) => [p.name, p.price])).toEqual([['Grosir', 9000], ['Reseller', 8500]]);
+
+    const change = { productPriceID: prices[0].id, productPriceName: 'Grosir 10+', sellingPrice: 8800 };
+    expect((await backend.call('PATCH', `${productPath}/prices`, { token, json: change })).status).toBe(200);
+    expect((await backend.call('DELETE', bulk, { token, json: { productPriceIDS: [prices[1].id] } })).status).toBe(200);
+    prices = (await listProducts(backend, token, { name: 'keripik' })).page.products[0].sellingPrices;
+    expect(prices.map((p) => [p.name, p.price])).toEqual([['Grosir 10+', 8800]]);
+    expect((await backend.call('DELETE', bulk, { token, json: { productPriceIDS: [prices[0].id, 'price-none'] } })).status).toBe(404);
+    expect((await listProducts(backend, token, { name: 'keripik' })).page.products[0].sellingPrices).toHaveLength(1);
+  });
+});
