@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useMemo } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { IonModal, IonSpinner, IonToast } from '@ionic/react';
 import { useNotifier } from '../utils/change-notifier';
 import { ErrorBoundary } from '../app/error-boundary';
@@ -27,10 +27,11 @@ function EntryContent({ entry }: { entry: NavEntry }) {
   );
 }
 
-function PageView({ entry, covered }: { entry: NavEntry; covered: boolean }) {
+function PageView({ entry, covered, animate }: { entry: NavEntry; covered: boolean; animate: boolean }) {
   // Covered pages stay mounted (their state and scroll position survive) but are hidden.
+  const classes = ['ion-page', 'nav-page', covered && 'nav-page-covered', animate && 'nav-page-enter'].filter(Boolean).join(' ');
   return (
-    <div className={`ion-page nav-page${covered ? ' nav-page-covered' : ''}`} data-route={entry.name} inert={covered}>
+    <div className={classes} data-route={entry.name} inert={covered}>
       <EntryContent entry={entry} />
     </div>
   );
@@ -78,6 +79,8 @@ function SnackBar() {
  */
 export function NavigatorHost() {
   const store = useNotifier(navigatorStore);
+  // The app's first page appears as it is; the ones that follow slide in.
+  const [firstPageId] = useState(() => navigatorStore.stack[0]?.id ?? 1);
   useEffect(() => listenSystemBack(() => store.maybePop()), [store]);
   const entries = store.entries;
   const stack = store.stack;
@@ -88,7 +91,7 @@ export function NavigatorHost() {
     <div className="nav-host" data-route={topPage?.name ?? ''} data-top-route={top?.name ?? top?.kind ?? ''}>
       {entries.map((entry) =>
         entry.kind === 'page' ? (
-          <PageView key={entry.id} entry={entry} covered={entry !== topPage} />
+          <PageView key={entry.id} entry={entry} covered={entry !== topPage} animate={entry.id !== firstPageId} />
         ) : (
           <OverlayView key={entry.id} entry={entry} />
         ),

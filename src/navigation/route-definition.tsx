@@ -46,3 +46,16 @@ export function lazyRoute<M, A>(
     preload,
   };
 }
+
+/** A route whose screen is part of the start-up bundle (only the first screen should be). */
+export function eagerRoute<A>(argument: ArgumentCheck<A>, render: (argument: A) => ReactNode): RouteDefinition<A> {
+  return {
+    argument,
+    checkArgument(routeName, value) {
+      if (!argument.accepts(value)) throw new RouteArgumentError(routeName, argument.description, value);
+      return (value ?? undefined) as A;
+    },
+    build: (value) => render(value),
+    preload: () => Promise.resolve(),
+  };
+}

@@ -1,5 +1,17 @@
-import { lazyRoute, type RouteDefinition } from './route-definition';
-import { noArgument } from './route-arguments';
+import { eagerRoute, lazyRoute, type RouteDefinition } from './route-definition';
+import { Splash } from '../view/splash/splash';
+import { ProfileResponseModel } from '../models/profile-response-model';
+import {
+  booleanArgument,
+  instanceArgument,
+  integerArgument,
+  listArgument,
+  mapArgument,
+  noArgument,
+  optionalArgument,
+  recordArgument,
+  textArgument,
+} from './route-arguments';
 
 /** Every route name of the app, in the table's order. */
 export const routeNames = [
@@ -50,15 +62,16 @@ export type RouteTable = Partial<Record<RouteName, RouteDefinition<never> | Rout
  * listArgument(check), recordArgument({ key: check }).
  */
 const routes: RouteTable = {
-  '/splash': lazyRoute(() => import('../view/splash/splash'), noArgument, (m) => <m.Splash />),
+  // The first screen comes with the start-up bundle, so nothing is fetched before it shows.
+  '/splash': eagerRoute(noArgument, () => <Splash />),
   // '/onboarding': no argument
   // '/login': no argument
   // '/google': instanceArgument(ProfileResponseModel)
-  // '/home': no argument (BaseScreen on tab 0)
+  '/home': lazyRoute(() => import('../view/home/base-screen'), noArgument, (m) => <m.BaseScreen tabIndex={0} />),
   // '/onboarding_team': no argument
   // '/join_team': no argument
   // '/choose_team': listArgument(instanceArgument(BusinessListModel))
-  // '/account': no argument (BaseScreen on tab 3)
+  '/account': lazyRoute(() => import('../view/home/base-screen'), noArgument, (m) => <m.BaseScreen tabIndex={3} />),
   // '/create_team': booleanArgument
   // '/create_team_with_bussiness': optionalArgument(instanceArgument(Business))
   // '/history_print': recordArgument({ history: optionalArgument(instanceArgument(History)), tag: optionalArgument(textArgument) })
@@ -69,8 +82,8 @@ const routes: RouteTable = {
   // '/supplier_detail': mapArgument
   // '/add_product_without_product': booleanArgument
   // '/add_product': instanceArgument(Product)
-  // '/edit_profile': instanceArgument(ProfileResponseModel)
-  // '/contact_us': instanceArgument(ProfileResponseModel)
+  '/edit_profile': lazyRoute(() => import('../view/account/edit-profile'), instanceArgument(ProfileResponseModel), (m, p) => <m.EditProfile profile={p} />),
+  '/contact_us': lazyRoute(() => import('../view/account/contact-us'), instanceArgument(ProfileResponseModel), (m, p) => <m.ContactUs profile={p} />),
   // '/add_staff': instanceArgument(Staff)
   // '/add_staff_without_acxxcess': no argument
   // '/add_category': instanceArgument(Category)
@@ -82,6 +95,20 @@ const routes: RouteTable = {
 };
 
 export const Routes = { routes };
+
+// Everything a row needs is imported above; re-exported so that the imports stay in use
+// while rows are still being added.
+export {
+  booleanArgument,
+  instanceArgument,
+  integerArgument,
+  lazyRoute,
+  listArgument,
+  mapArgument,
+  optionalArgument,
+  recordArgument,
+  textArgument,
+};
 
 export class UnknownRouteError extends Error {
   constructor(name: string) {

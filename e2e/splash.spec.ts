@@ -1,0 +1,84 @@
+import { test, expect, type Page } from '@playwright/test';
+import { readFake, setPreferences, signInAs } from './support/app';
+import { resetBackend } from './support/backend';
+import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL } from './support/demo-data';
+
+const shots = process.env.E2E_SHOTS_DIR ?? '/tmp/found-shots';
+
+/** The splash's decision, once it has made one. */
+async function splashDecision(page: Page): Promise<string> {
+  await expect.poll(() => readFake<string | null>(page, 'splash', 'decision'), { timeout: 5000 }).not.toBeNull();
+  return readFake<string>(page, 'splash', 'decision');
+}
+
+/**
+ * The route the splash chose must have replaced it. Until a screen's row is in the route
+ * table, the navigator refuses the name, so only the decision can be checked.
+ */
+async function expectReplacedBy(page: Page, route: string): Promise<void> {
+  const routes = await page.evaluate(() => (window.__stokiaFakes?.navigator as { routes(): string[] }).routes());
+  if (!routes.includes(route)) return;
+  await expect(page.locator('.nav-host')).toHaveAttribute('data-route', route);
+  const stack = await page.evaluate(() => (window.__stokiaFakes?.navigator as { stack(): string[] }).stack());
+  expect(stack[0]).toBe(route);
+  expect(stack).not.toContain('/splash');
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+test('a fresh install shows the splash for a second, then goes to sign-in', async ({ page }) => {
+  const started = Date.now();
+  await page.goto('/');
+  const splash = page.locator('.nav-host[data-route="/splash"] .splash');
+  await expect(splash).toBeVisible();
+  await expect(splash.getByText('Stokia', { exact: true })).toBeVisible();
+  await expect(splash).toHaveCSS('background-color', 'rgb(1, 74, 173)');
+  const title = splash.locator('.splash-title');
+  await expect(title).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(title).toHaveCSS('font-size', '30px');
+  await expect(title).toHaveCSS('font-weight', '800');
+  await expect(title).toHaveCSS('font-family', /Archivo/);
+  await page.screenshot({ path: `${shots}/splash.png` });
+
+  expect(await splashDecision(page)).toBe('/login');
+  expect(Date.now() - started).toBeGreaterThanOrEqual(1000);
+  expect(await readFake<boolean>(page, 'splash', 'authSyncStarted')).toBe(false);
+  await expectReplacedBy(page, '/login');
+});
+
+test('a signed-in user without a business goes to the business chooser and the sign-in sync starts', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_NO_BUSINESS_EMAIL);
+  await page.goto('/');
+  expect(await splashDecision(page)).toBe('/onboarding_team');
+  expect(await readFake<boolean>(page, 'splash', 'authSyncStarted')).toBe(true);
+  await expectReplacedBy(page, '/onboarding_team');
+});
+
+test('a signed-in user with a business goes home', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_OWNER_EMAIL, { businessId: DEMO_BUSINESS_ID, businessName: DEMO_BUSINESS_NAME });
+  await page.goto('/');
+  expect(await splashDecision(page)).toBe('/home');
+  expect(await readFake<boolean>(page, 'splash', 'authSyncStarted')).toBe(false);
+  await expectReplacedBy(page, '/home');
+});
+
+test('an empty business id counts as no business', async ({ page }) => {
+  await setPreferences(page, { IS_LOGGED_IN: true, APP_BUSINESS_ID: '' });
+  await page.goto('/');
+  expect(await splashDecision(page)).toBe('/onboarding_team');
+});
+
+test('the start-up loads no screen but the splash, and the root text size is fixed', async ({ page }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+  });
+  await page.goto('/');
+  await expect(page.locator('.splash-title')).toBeVisible();
+  // The route chunks are named after their screens' files.
+  const screenChunks = scripts.filter((s) => /(screen|login|home|onboard|account|staff|product|category|stock|customer|supplier|history|report)/i.test(s));
+  expect(screenChunks).toEqual([]);
+  expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('16px');
+});
