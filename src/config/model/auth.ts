@@ -12,7 +12,6 @@ import type { UiContext } from '../../navigation/ui-context';
 import { signOutFromGoogle } from '../../platform/google-sign-in';
 import { createHttpClient } from '../../data/remote/http-client';
 import { asMap, backendUrl, textField, type JsonMap } from './holder-http';
-import { signOutFromGoogle } from '../../platform/google-sign-in';
 
 /** The Google account routines that `Auth` needs; the sign-in port's by default (tests pass fakes). */
 export interface AuthDependencies {
