@@ -1,4 +1,12 @@
-import type { HolderProvider } from './state-registry';
+import { provider, readHolder, type HolderProvider } from './state-registry';
+import { Menu } from '../config/model/menu';
+import { Produk } from '../config/model/produk';
+import { Bisnis } from '../config/model/bisnis';
+import { Auth } from '../config/model/auth';
+import { ModelStaff } from '../config/model/model-staff';
+import { ModelProfil } from '../config/model/model-profil';
+import { Profile } from '../config/model/profile';
+import { bindDeleteActions } from '../config/dialog-screen';
 
 /**
  * The app-wide state holders, registered at start in this order:
@@ -6,4 +14,15 @@ import type { HolderProvider } from './state-registry';
  * Each is created at its first lookup and kept for the whole run. Add a line per holder:
  *   provider('Menu', Menu),
  */
-export const appProviders: readonly HolderProvider[] = [];
+export const appProviders: readonly HolderProvider[] = [
+  provider('Menu', Menu),
+  provider('Produk', Produk),
+  provider('Bisnis', Bisnis),
+  provider('Auth', Auth),
+  provider('ModelStaff', ModelStaff),
+  provider('ModelProfil', ModelProfil),
+  provider('Profile', Profile),
+];
+
+// The delete confirmation deletes through the business state.
+bindDeleteActions(() => readHolder(Bisnis));
