@@ -1,6 +1,7 @@
 import { eagerRoute, lazyRoute, type RouteDefinition } from './route-definition';
 import { Splash } from '../view/splash/splash';
-import { ProfileResponseModel } from '../models/profile-response-model';
+import { Business, ProfileResponseModel } from '../models/profile-response-model';
+import { BusinessListModel } from '../models/business-list-model';
 import {
   booleanArgument,
   instanceArgument,
@@ -64,16 +65,16 @@ export type RouteTable = Partial<Record<RouteName, RouteDefinition<never> | Rout
 const routes: RouteTable = {
   // The first screen comes with the start-up bundle, so nothing is fetched before it shows.
   '/splash': eagerRoute(noArgument, () => <Splash />),
-  // '/onboarding': no argument
-  // '/login': no argument
-  // '/google': instanceArgument(ProfileResponseModel)
+  '/onboarding': lazyRoute(() => import('../view/onboarding/onboarding'), noArgument, (m) => <m.Onboarding />),
+  '/login': lazyRoute(() => import('../view/login/login-screen'), noArgument, (m) => <m.LoginScreen />),
+  '/google': lazyRoute(() => import('../view/login/google-screen'), instanceArgument(ProfileResponseModel), (m, p) => <m.GoogleScreen profile={p} />),
   '/home': lazyRoute(() => import('../view/home/base-screen'), noArgument, (m) => <m.BaseScreen tabIndex={0} />),
-  // '/onboarding_team': no argument
-  // '/join_team': no argument
-  // '/choose_team': listArgument(instanceArgument(BusinessListModel))
+  '/onboarding_team': lazyRoute(() => import('../view/onboard_team/onboarding-team-screen'), noArgument, (m) => <m.OnBoardingTeamScreen />),
+  '/join_team': lazyRoute(() => import('../view/onboard_team/join-team-screen'), noArgument, (m) => <m.JoinTeamScreen onJoined={() => {}} />),
+  '/choose_team': lazyRoute(() => import('../view/onboard_team/choose-team-screen'), listArgument(instanceArgument(BusinessListModel)), (m, list) => <m.ChooseTeamScreen businesses={list} onJoined={() => {}} />),
   '/account': lazyRoute(() => import('../view/home/base-screen'), noArgument, (m) => <m.BaseScreen tabIndex={3} />),
-  // '/create_team': booleanArgument
-  // '/create_team_with_bussiness': optionalArgument(instanceArgument(Business))
+  '/create_team': lazyRoute(() => import('../view/onboard_team/create-team'), booleanArgument, (m, isFirst) => <m.CreateTeam isFirst={isFirst} />),
+  '/create_team_with_bussiness': lazyRoute(() => import('../view/onboard_team/create-team'), optionalArgument(instanceArgument(Business)), (m, b) => <m.CreateTeam isFirst={false} business={b} />),
   // '/history_print': recordArgument({ history: optionalArgument(instanceArgument(History)), tag: optionalArgument(textArgument) })
   // '/staff': no argument
   // '/customers': textArgument ("transaksi" or "pembeli")

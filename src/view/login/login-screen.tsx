@@ -1,0 +1,115 @@
+import { useEffect, useState } from 'react';
+import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+import { useTranslation } from '../../utils/language-translation';
+import { useUiContext } from '../../navigation/use-ui-context';
+import { readHolder } from '../../app/state-registry';
+import { Auth } from '../../config/model/auth';
+import { AnalyticsManger } from '../../utils/analytics-manger';
+import { getSystemUi } from '../../platform/system-ui';
+import { getUrlLauncher } from '../../platform/url-launcher';
+import { signInWithGoogle, signOutFromGoogle } from './with-google';
+import { continueWithGoogle, registerWithGoogle, type LoginFlowDependencies } from './login-flows';
+import { privacyPolicyUrl } from './privacy-policy';
+import './login-screen.css';
+
+function Separator({ text }: { text: string }) {
+  return (
+    <div className="login-separator">
+      <span className="login-separator-line" />
+      <span className="login-separator-text">{text}</span>
+      <span className="login-separator-line" />
+    </div>
+  );
+}
+
+function GoogleButton({ label, busy, onTap }: { label: string; busy: boolean; onTap: () => void }) {
+  return (
+    <IonButton expand="block" className="login-google-button" onClick={onTap}>
+      {busy ? (
+        <IonSpinner name="circular" className="login-google-spinner" aria-label="Loading" />
+      ) : (
+        <>
+          <img src="assets/images/google.svg" alt="" width={22} height={22} />
+          <span>{label}</span>
+        </>
+      )}
+    </IonButton>
+  );
+}
+
+/** The screen of a user who is not signed in: register, or continue as a returning user. */
+export function LoginScreen() {
+  const tr = useTranslation();
+  const context = useUiContext();
+  const [isRegistering, setRegistering] = useState(false);
+  const [isLoggingIn, setLoggingIn] = useState(false);
+
+  useEffect(() => {
+    getSystemUi().setSystemBarsStyle({ statusBarDarkIcons: true });
+  }, []);
+
+  const dependencies = (): LoginFlowDependencies => ({
+    context,
+    signInWithGoogle,
+    signOutFromGoogle,
+    auth: readHolder(Auth),
+    analytics: AnalyticsManger.instance,
+  });
+
+  // The flag clears once the Google sign-in is over; the backend exchange runs on. A second
+  // tap meanwhile starts a second sign-in, as on the device.
+  const register = async () => {
+    setRegistering(true);
+    try {
+      await registerWithGoogle(dependencies());
+    } finally {
+      setRegistering(false);
+    }
+  };
+  const login = async () => {
+    setLoggingIn(true);
+    try {
+      await continueWithGoogle(dependencies());
+    } finally {
+      setLoggingIn(false);
+    }
+  };
+  const openPrivacyPolicy = () => {
+    void getUrlLauncher().launch(privacyPolicyUrl());
+  };
+
+  return (
+    <IonContent className="login-screen">
+      <div className="login-column">
+        <h1 className="login-title">Stokia</h1>
+        <img className="login-picture" src="assets/images/login_center.png" alt="" width={200} height={200} />
+        <p className="login-benefits">
+          {tr.value('Manage stock easily anywhere')}
+          <br />
+          {tr.value('Provide special access to staff')}
+          <br />
+          {tr.value('Available on Mobile and Desktop')}
+          <br />
+          {tr.value('Data stored online')}
+        </p>
+        <Separator text="Pengguna baru?" />
+        <GoogleButton label={tr.value('Register With Google')} busy={isRegistering} onTap={register} />
+        <Separator text="Sudah punya akun?" />
+        <GoogleButton label={tr.value('Continue with Google')} busy={isLoggingIn} onTap={login} />
+        <p className="login-notice">
+          {tr.value('By continuing you agree with the')}{' '}
+          <a
+            role="link"
+            tabIndex={0}
+            className="login-privacy-link"
+            onClick={openPrivacyPolicy}
+            onKeyDown={(event) => event.key === 'Enter' && openPrivacyPolicy()}
+          >
+            {tr.value('Privacy Policy')}
+          </a>{' '}
+          {tr.value('of the app.')}
+        </p>
+      </div>
+    </IonContent>
+  );
+}

@@ -1,0 +1,194 @@
+import { useEffect, useRef, useState } from 'react';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonSelect, IonSelectOption, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { useTranslation } from '../../utils/language-translation';
+import { useUiContext } from '../../navigation/use-ui-context';
+import { readHolder } from '../../app/state-registry';
+import { Bisnis } from '../../config/model/bisnis';
+import { AppPreferences } from '../../data/sharedpref/app-preferences';
+import { AnalyticsManger } from '../../utils/analytics-manger';
+import { currentBusinessId } from '../../utils/current-business';
+import { BussinessViewModel } from '../../view_model/bussiness-view-model';
+import { ProductViewModel } from '../../view_model/product-view-model';
+import type { Business } from '../../models/profile-response-model';
+import { getSystemUi } from '../../platform/system-ui';
+import type { PhotoSource } from '../../platform/photo-picker';
+import { Onboarding } from '../onboarding/onboarding';
+import { OnBoardingTeamScreen } from './onboarding-team-screen';
+import { NetworkLogo } from './network-logo';
+import { PhotoSheet } from './photo-sheet';
+import { pickLogo } from './logo-photo';
+import { businessCategoryRows } from './business-categories';
+import {
+  businessFormFrom,
+  canSubmit,
+  createdBusinessEvent,
+  editedBusinessEvent,
+  emptyBusinessForm,
+  sizeNumbers,
+  syncEntry,
+  type BusinessFormValues,
+} from './business-form';
+import './create-team.css';
+
+interface Props {
+  /** The user's first business: no logo, and a creation leads to the checklist. */
+  isFirst: boolean;
+  /** The business to edit; none creates a new one. */
+  business?: Business;
+}
+
+const FAILED_SNACK = { durationMs: 4000, color: 'danger' } as const;
+const selectImage = <img src="assets/images/select_image.png" alt="" width={80} height={80} />;
+
+/** The one form for creating a business and for editing the current one. */
+export function CreateTeam({ isFirst, business }: Props) {
+  const tr = useTranslation();
+  const context = useUiContext();
+  const [viewModel] = useState(() => new BussinessViewModel());
+  const [productViewModel] = useState(() => new ProductViewModel());
+  const [values, setValues] = useState<BusinessFormValues>(() => (business ? businessFormFrom(business) : emptyBusinessForm()));
+  // The stream handlers read the values of the moment, not those of the first render.
+  const latest = useRef(values);
+  latest.current = values;
+  const nameInput = useRef<HTMLIonInputElement>(null);
+  const editing = business !== undefined;
+
+  useEffect(() => {
+    getSystemUi().setSystemBarsStyle({ statusBarDarkIcons: false, navigationBarColor: '#0052CC' });
+    const timer = setTimeout(() => void nameInput.current?.setFocus(), 300);
+    return () => clearTimeout(timer);
+  }, []);
+
+  // Subscribed for the form's life, before anything can be sent.
+  useEffect(() => {
+    const stops = [
+      viewModel.getCreateBusinessResponse().listen((created) => {
+        const data = viewModel.createdBusinessResponse.data;
+        if (created && data) {
+          currentBusinessId.set(data.businessId);
+          AnalyticsManger.instance.sendEnvent('business_create_submit', createdBusinessEvent(data));
+        }
+        if (isFirst) void context.navigator.pushReplacement(<Onboarding />, { name: '/onboarding' });
+        else void context.navigator.pushReplacement(<OnBoardingTeamScreen />, { name: '/onboarding_team' });
+      }),
+      viewModel.getEditBusinessResponse().listen(() => {
+        if (!business) return;
+        const now = latest.current;
+        AnalyticsManger.instance.sendEnvent('business_edit_save', editedBusinessEvent(business.businessId, now.enteredName, now));
+        AppPreferences.getInstance().setBussinessName(now.enteredName);
+        readHolder(Bisnis).syncBusiness(syncEntry(business.businessId, now));
+        void context.navigator.pushReplacementNamed('/account');
+      }),
+      productViewModel.getUploadImageResponse().listen((uploaded) => {
+        if (!uploaded) return;
+        const fileUrl = productViewModel.uploadResponse.data?.fileUrl ?? null;
+        setValues((v) => ({ ...v, logoUrl: fileUrl }));
+      }),
+      viewModel.getErrorResponse().listen((failure) => {
+        context.showSnackBar(`Gagal menyimpan bisnis, silakan coba kembali (${failure.message})`, FAILED_SNACK);
+      }),
+      productViewModel.getErrorResponse().listen((failure) => {
+        if (failure.operation !== 'uploadImage') return;
+        context.showSnackBar(`Gagal mengunggah logo, silakan coba kembali (${failure.message})`, FAILED_SNACK);
+      }),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [viewModel, productViewModel, context, isFirst, business]);
+
+  const enabled = canSubmit(values);
+  const submit = () => {
+    if (!canSubmit(values)) return;
+    const { omset, totalEmployee, warehouseCount } = sizeNumbers(values);
+    const category = values.chosenCategory as string;
+    if (business) {
+      void viewModel.listenEditBussiness(business.businessId, category, values.logoUrl, values.enteredName, omset, totalEmployee, warehouseCount);
+      readHolder(Bisnis).syncBusiness(syncEntry(business.businessId, values));
+    } else {
+      void viewModel.listenCreateBussiness(category, values.logoUrl ?? '', values.enteredName, omset, totalEmployee, warehouseCount);
+    }
+  };
+
+  const openPhotoSheet = () => {
+    const pick = async (source: PhotoSource) => {
+      const file = await pickLogo(source);
+      // A cancelled pick or crop leaves everything, the sheet included, as it was.
+      if (!file) return;
+      void productViewModel.uploadImage(file);
+      context.navigator.pop();
+    };
+    void context.navigator.showModalBottomSheet(
+      <PhotoSheet
+        onDelete={() => {
+          setValues((v) => ({ ...v, logoUrl: null }));
+          context.navigator.pop();
+        }}
+        onPick={(source) => void pick(source)}
+      />,
+      { name: 'business-photo' },
+    );
+  };
+
+  return (
+    <>
+      <IonHeader className="ion-no-border">
+        <IonToolbar className="create-team-toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => context.navigator.maybePop()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="create-team-title">{tr.value(editing ? 'Edit Business' : 'Create Business')}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="create-team">
+        <div className="create-team-form">
+          {!isFirst && (
+            <button type="button" className="create-team-logo" aria-label="Logo" onClick={openPhotoSheet}>
+              {values.logoUrl ? <NetworkLogo url={values.logoUrl} size={80} radius={10} placeholder={selectImage} /> : selectImage}
+            </button>
+          )}
+          <IonInput
+            ref={nameInput}
+            className="create-team-input"
+            fill="outline"
+            labelPlacement="floating"
+            label={tr.value('Business Name')}
+            autocapitalize="words"
+            value={values.enteredName}
+            onIonInput={(event) => {
+              const text = String(event.detail.value ?? '');
+              setValues((v) => ({ ...v, enteredName: text }));
+            }}
+          />
+          <IonSelect
+            className="create-team-input create-team-select"
+            fill="outline"
+            labelPlacement="floating"
+            label={tr.value('Select Business Category')}
+            interface="popover"
+            value={values.chosenCategory ?? undefined}
+            onIonChange={(event) => {
+              const id = event.detail.value as string | undefined;
+              setValues((v) => ({ ...v, chosenCategory: id ?? null }));
+            }}
+          >
+            {businessCategoryRows((key) => tr.value(key)).map((row) => (
+              <IonSelectOption key={row.categoryId} value={row.categoryId} className="create-team-option">
+                {row.name}
+              </IonSelectOption>
+            ))}
+          </IonSelect>
+          <IonButton
+            expand="block"
+            className={`create-team-submit${enabled ? '' : ' create-team-submit-off'}`}
+            aria-disabled={!enabled}
+            onClick={submit}
+          >
+            {tr.value(editing ? 'Save' : 'Next')}
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
+}

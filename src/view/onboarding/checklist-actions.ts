@@ -1,0 +1,48 @@
+import type { NavigatorApi } from '../../navigation/ui-context';
+import { lookupRoute } from '../../navigation/routes';
+
+export const PRODUCT_FORM_ROUTE = '/add_product_without_product';
+export const STOCK_IN_ROUTE = '/stock_update_with_onboarding';
+export const NOT_AVAILABLE_KEY = 'This section is not available yet';
+
+export interface ChecklistDependencies {
+  navigator: NavigatorApi;
+  auth: { synProduk(): Promise<unknown>; synStock(): Promise<unknown> };
+  /** Tells the user that a screen is not part of the app yet. */
+  notAvailable(): void;
+  hasRoute?: (name: string) => boolean;
+}
+
+function routeExists(name: string): boolean {
+  try {
+    lookupRoute(name);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** "Add Product": the product form in checklist mode; true when it closed with a result. */
+export async function addFirstProduct(deps: ChecklistDependencies): Promise<boolean> {
+  if (!(deps.hasRoute ?? routeExists)(PRODUCT_FORM_ROUTE)) {
+    deps.notAvailable();
+    return false;
+  }
+  const result = await deps.navigator.pushNamed(PRODUCT_FORM_ROUTE, true);
+  if (result === undefined || result === null) return false;
+  void deps.auth.synProduk().catch(() => undefined);
+  return true;
+}
+
+/** "In stock": the stock-in screen in checklist mode; after a saved stock-in, home alone. */
+export async function tryFirstStockIn(deps: ChecklistDependencies): Promise<boolean> {
+  if (!(deps.hasRoute ?? routeExists)(STOCK_IN_ROUTE)) {
+    deps.notAvailable();
+    return false;
+  }
+  const result = await deps.navigator.pushNamed(STOCK_IN_ROUTE, { type: 'IN', inOnboarding: true });
+  if (result === undefined || result === null) return false;
+  void deps.navigator.pushNamedAndRemoveUntil('/home');
+  void deps.auth.synStock().catch(() => undefined);
+  return true;
+}
