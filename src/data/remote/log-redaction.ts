@@ -58,6 +58,7 @@ export function describeBody(body: unknown): string {
   if (body === undefined || body === null) return 'null';
   if (typeof FormData !== 'undefined' && body instanceof FormData) return describeForm(body);
   if (typeof Blob !== 'undefined' && body instanceof Blob) return `<binary ${body.size} bytes>`;
+  if (body instanceof ArrayBuffer || ArrayBuffer.isView(body)) return `<binary ${body.byteLength} bytes>`;
   if (typeof body === 'string') {
     if (!/^\s*[[{]/.test(body)) return body;
     try {

@@ -63,6 +63,14 @@ describe('Logging', () => {
     expect(printed).toContain('ERROR[{"message":"bad token ***"}] => PATH: null');
     expect(printed.slice(-2)).toEqual([expect.stringMatching(/^ERROR\[null\] => PATH: http:\/\/127\.0\.0\.1:\d+\/app\/v1\/x$/), 'ERROR[null] => PATH: {}']);
   });
+
+  it('prints a binary answer by its size, not its bytes', async () => {
+    server.respond({ status: 200, body: 'PK-spreadsheet', contentType: 'application/octet-stream' });
+    const client = createHttpClient({ interceptors: [new Logging()] });
+    const response = await client.post<ArrayBuffer>(`${server.baseUrl}api/download/excel`, { from: 'a' }, { responseType: 'arraybuffer' });
+    expect(new TextDecoder().decode(response.data)).toBe('PK-spreadsheet');
+    expect(printed).toContain('RESPONSE[<binary 14 bytes>] => PATH: {"from":"a"}');
+  });
 });
 
 describe('PostmanLoggingInterceptor', () => {
