@@ -5,8 +5,14 @@ import { badRequest, forbidden, notFound } from '../api-error';
 import { bearerUser, bodyFields, originOf, uploadedFile, type BackendContext } from '../context';
 import { requiredText } from '../fields';
 
-const IMAGE_TYPES = new Set(['image/jpeg', 'image/png', 'image/webp', 'image/gif']);
-const EXTENSION_TYPES: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', png: 'image/png', webp: 'image/webp', gif: 'image/gif' };
+/** The picture type from the file's first bytes: the sender's label and file name may be anything. */
+function pictureType(data: Buffer): string | undefined {
+  if (data.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex'))) return 'image/png';
+  if (data.subarray(0, 3).equals(Buffer.from('ffd8ff', 'hex'))) return 'image/jpeg';
+  if (data.subarray(0, 4).toString('latin1') === 'GIF8') return 'image/gif';
+  if (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP') return 'image/webp';
+  return undefined;
+}
 
 function imageIdOf(fileUrl: string): string | undefined {
   try {
@@ -23,8 +29,7 @@ export function registerImageRoutes(app: FastifyInstance, ctx: BackendContext): 
     const user = bearerUser(ctx, request);
     const file = uploadedFile(request, 'file');
     if (!file || file.data.length === 0) throw badRequest('file is required');
-    const extension = file.filename.split('.').pop()?.toLowerCase() ?? '';
-    const contentType = IMAGE_TYPES.has(file.contentType) ? file.contentType : EXTENSION_TYPES[extension];
+    const contentType = pictureType(file.data);
     if (!contentType) throw badRequest('file must be a JPEG, PNG, WebP or GIF picture');
     const id = randomUUID();
     store.images.set(id, { id, ownerId: user.id, contentType, data: file.data });
