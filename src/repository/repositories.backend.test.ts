@@ -39,7 +39,7 @@ it('creates, stocks, edits and deletes a product of the owner’s business', asy
   const businessId = profile.businesses[0]!.businessId;
 
   const category = await productRepo.addProductCategory(businessId, { name: 'Uji Kategori' });
-  const picture = await productRepo.uploadImage({ file: MultipartFile.fromPath(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a/b.png') });
+  const picture = await productRepo.uploadImage({ file: MultipartFile.fromPath(new Blob([new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10])], { type: 'image/png' }), 'a/b.png') });
   const form = {
     buyingPrice: '1000',
     sellingPrice: '1500',
