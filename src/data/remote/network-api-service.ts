@@ -9,6 +9,9 @@ import type { QueryParameters } from './query-encoding';
 /** A JSON text encoded by the caller, a multipart form as a map, or a ready form. */
 export type RequestBody = string | FormFields | FormData;
 
+/** GET adds "app-version", PATCH "content-type"; all carry the bearer token. */
+type HeaderKind = 'get' | 'plain' | 'patch';
+
 interface Call {
   method: 'GET' | 'POST' | 'PATCH' | 'DELETE';
   path: string;
@@ -21,14 +24,6 @@ function encodeBody(body: RequestBody | undefined): string | FormData | undefine
   if (body === undefined || typeof body === 'string' || body instanceof FormData) return body;
   return buildFormData(body);
 }
-
-/**
- * The one service through which the repositories reach the backend. Every call builds its own
- * client, so nothing is shared between calls. Errors reach the caller unchanged: a status outside
- * 200..299 or a lost connection as `HttpClientError`, another accepted status than 200 as
- * `FetchDataException`.
- */
-type HeaderKind = 'get' | 'plain' | 'patch';
 
 /**
  * The one service through which the repositories reach the backend. Every call builds its own
