@@ -1,0 +1,39 @@
+import { describe, expect, it } from 'vitest';
+import { build, type Rollup } from 'vite';
+import { relative } from 'node:path';
+
+const root = new URL('../..', import.meta.url).pathname;
+
+/** The app's own modules that the browser must load before the first screen shows. */
+async function startupModules(): Promise<string[]> {
+  const result = await build({ root, logLevel: 'silent', build: { write: false, minify: false, reportCompressedSize: false } });
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunks = new Map<string, Rollup.OutputChunk>();
+  for (const output of outputs) for (const item of output.output) if (item.type === 'chunk') chunks.set(item.fileName, item);
+  const entry = [...chunks.values()].find((c) => c.isEntry);
+  if (!entry) throw new Error('The build has no entry chunk');
+  // The entry and everything it imports statically; dynamic imports load later.
+  const seen = new Set<string>();
+  const visit = (chunk: Rollup.OutputChunk) => {
+    if (seen.has(chunk.fileName)) return;
+    seen.add(chunk.fileName);
+    for (const name of chunk.imports) {
+      const next = chunks.get(name);
+      if (next) visit(next);
+    }
+  };
+  visit(entry);
+  return [...seen].flatMap((name) => chunks.get(name)!.moduleIds).map((id) => relative(root, id)).filter((id) => id.startsWith('src/'));
+}
+
+describe('start-up bundle', () => {
+  it('holds the splash and no other screen', async () => {
+    const modules = await startupModules();
+    expect(modules).toContain('src/main.tsx');
+    expect(modules).toContain('src/view/splash/splash.tsx');
+    const screens = modules.filter((id) => id.startsWith('src/view/') && !id.startsWith('src/view/splash/'));
+    expect(screens).toEqual([]);
+    // Vendor SDKs of the real services load only when the environment asks for them.
+    expect(modules.filter((id) => id.endsWith('-firebase.ts'))).toEqual([]);
+  }, 180_000);
+});

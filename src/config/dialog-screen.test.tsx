@@ -1,0 +1,128 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import type { ReactNode } from 'react';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { bindDeleteActions, DialogScreen, NOTICE_DURATION_MS, type BisnisDeleteActions } from './dialog-screen';
+import { navigator, navigatorStore } from '../navigation/navigator';
+import { RouteEntryContext } from '../navigation/route-entry-context';
+import { uiContext } from '../navigation/use-ui-context';
+import { LanguageTranslation } from '../utils/language-translation';
+import { currentBusinessId } from '../utils/current-business';
+
+// Ionic's own elements need a real browser (the browser tests cover them).
+vi.mock('@ionic/react', () => ({
+  IonButton: (props: { onClick?: () => void; children?: ReactNode }) => <button onClick={props.onClick}>{props.children}</button>,
+}));
+vi.mock('../components/animation-view', () => ({
+  AnimationView: ({ asset }: { asset: string }) => <div data-asset={asset} />,
+}));
+
+/** Renders the top route the way the navigator's host does. */
+function renderTop() {
+  const top = navigatorStore.top!;
+  return render(<RouteEntryContext.Provider value={{ id: top.id, name: top.name }}>{top.render()}</RouteEntryContext.Provider>);
+}
+
+beforeAll(async () => {
+  LanguageTranslation.setFetcherForTesting(async () =>
+    JSON.stringify({
+      Success: 'Berhasil',
+      Fail: 'Gagal',
+      Delete: 'Hapus',
+      Cancel: 'Batal',
+      'Are you sure to delete the data title?': 'Apakah Anda yakin ingin menghapus data title?',
+    }),
+  );
+  await LanguageTranslation.load('id');
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+  navigatorStore.reset();
+});
+
+describe('success and failure notices', () => {
+  it.each([
+    ['successDialog', 'Berhasil', 'assets/lottie/success.json'],
+    ['faildDialog', 'Gagal', 'assets/lottie/faild.json'],
+  ] as const)('%s shows its title, animation and the message, then closes itself with true after 2 s', async (method, title, asset) => {
+    vi.useFakeTimers();
+    void navigator.push('screen', { name: 'screen' });
+    const opened = vi.spyOn(navigator, 'showDialog');
+    new DialogScreen()[method](uiContext, 'Data pelanggan berhasil disimpan');
+    const view = renderTop();
+    expect(view.getByText(title)).toBeTruthy();
+    expect(view.getByText('Data pelanggan berhasil disimpan')).toBeTruthy();
+    expect(view.container.querySelector(`[data-asset="${asset}"]`)).not.toBeNull();
+    const result = opened.mock.results[0]!.value as Promise<unknown>;
+    await act(() => vi.advanceTimersByTimeAsync(NOTICE_DURATION_MS - 1));
+    expect(navigatorStore.stack).toHaveLength(2);
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    await expect(result).resolves.toBe(true);
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['screen']);
+  });
+
+  it('closes nothing else when it was dismissed before the 2 s were over', async () => {
+    vi.useFakeTimers();
+    void navigator.push('screen', { name: 'screen' });
+    new DialogScreen().successDialog(uiContext, 'ok');
+    renderTop();
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    // A tap outside: the overlay closes by itself.
+    act(() => navigatorStore.overlayDismissed(navigatorStore.top!.id));
+    void navigator.push('next', { name: 'next' });
+    await act(() => vi.advanceTimersByTimeAsync(2000));
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['screen', 'next']);
+  });
+});
+
+describe('delete confirmation', () => {
+  function actions(fail = false) {
+    const calls: string[] = [];
+    const bisnis: BisnisDeleteActions = {
+      deleteSupplier: async (_c, business, id) => {
+        calls.push(`deleteSupplier ${business} ${id}`);
+        if (fail) throw new Error('refused');
+      },
+      getSupplier: async (business, name) => void calls.push(`getSupplier ${business} "${name}"`),
+      deleteCustomer: async (_c, business, id) => {
+        calls.push(`deleteCustomer ${business} ${id}`);
+        if (fail) throw new Error('refused');
+      },
+      getCustomer: async (business, name) => void calls.push(`getCustomer ${business} "${name}"`),
+      updateFoto: async (_c, url) => void calls.push(`updateFoto ${url}`),
+    };
+    bindDeleteActions(() => bisnis);
+    return calls;
+  }
+
+  it('asks with the kind in place of "title", and Cancel closes it without a result', async () => {
+    const opened = vi.spyOn(navigator, 'showDialog');
+    new DialogScreen().confirmDeleteDialog(uiContext, 'customer', [{ businessCustomerId: 'c1' }]);
+    const view = renderTop();
+    expect(view.getByText('Apakah Anda yakin ingin menghapus data customer?')).toBeTruthy();
+    expect(view.container.querySelector('[data-asset="assets/lottie/delete.json"]')).not.toBeNull();
+    fireEvent.click(view.getByText('Batal'));
+    await expect(opened.mock.results[0]!.value).resolves.toBeUndefined();
+    expect(navigatorStore.stack).toHaveLength(0);
+  });
+
+  it.each([
+    ['vendor', { businessSupplierId: 's9' }, false, ['deleteSupplier b1 s9', 'getSupplier b1 ""']],
+    ['vendor', { businessSupplierId: 's9' }, true, ['deleteSupplier b1 s9', 'getSupplier b1 ""']],
+    ['customer', { businessCustomerId: 'c7' }, true, ['deleteCustomer b1 c7', 'getCustomer b1 ""']],
+    ['profil', { url: 'https://img/p.png' }, false, ['updateFoto https://img/p.png']],
+    ['other', { id: 1 }, false, []],
+  ])('Delete for %s with %o (failing: %s) calls the business state and stays open', async (kind, item, fail, expected) => {
+    const calls = actions(fail as boolean);
+    currentBusinessId.set('b1');
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    new DialogScreen().confirmDeleteDialog(uiContext, kind, [item]);
+    const view = renderTop();
+    fireEvent.click(view.getAllByText('Hapus').at(-1)!);
+    await act(async () => {});
+    expect(calls).toEqual(expected);
+    expect(navigatorStore.stack).toHaveLength(1);
+  });
+});

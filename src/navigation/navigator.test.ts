@@ -1,0 +1,135 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { closeRoute, navigator, navigatorStore } from './navigator';
+import { lookupRoute, routeNames, Routes, UnknownRouteError } from './routes';
+import { RouteArgumentError, booleanArgument, instanceArgument, integerArgument, listArgument, noArgument, optionalArgument, recordArgument, textArgument } from './route-arguments';
+
+afterEach(() => navigatorStore.reset());
+
+const names = () => navigatorStore.stack.map((e) => e.name ?? e.kind);
+
+describe('navigator', () => {
+  it('settles each push with the value the route is closed with', async () => {
+    void navigator.pushNamed('/splash');
+    const form = navigator.push<string>('form', { name: 'form' });
+    expect(names()).toEqual(['/splash', 'form']);
+    navigator.pop('1');
+    await expect(form).resolves.toBe('1');
+    expect(names()).toEqual(['/splash']);
+  });
+
+  it('refuses a name that is not in the table, and a wrong argument, before anything changes', () => {
+    expect(() => navigator.pushNamed('/nowhere')).toThrow(UnknownRouteError);
+    expect(() => navigator.pushNamed('/nowhere')).toThrow('No route named "/nowhere" in Routes.routes');
+    expect(() => navigator.pushNamed('/splash', 'OUT')).toThrow(RouteArgumentError);
+    expect(() => navigator.pushNamed('/splash', 'OUT')).toThrow('Route "/splash" expects no argument as its argument, got string "OUT"');
+    expect(names()).toEqual([]);
+  });
+
+  it('replaces the top route: the replaced one settles with nothing and is gone', async () => {
+    const splash = navigator.pushNamed('/splash');
+    const next = navigator.pushReplacement('login', { name: '/login' });
+    await expect(splash).resolves.toBeUndefined();
+    expect(names()).toEqual(['/login']);
+    expect(navigator.canPop()).toBe(false);
+    navigator.pop('x');
+    await expect(next).resolves.toBe('x');
+  });
+
+  it('removes every other route, overlays included', async () => {
+    void navigator.push('a', { name: 'a' });
+    const sheet = navigator.showModalBottomSheet('sheet');
+    const home = navigator.pushAndRemoveUntil('home', { name: '/home' });
+    await expect(sheet).resolves.toBeUndefined();
+    expect(names()).toEqual(['/home']);
+    // The sheet stays mounted while it animates away, but is no longer a route.
+    expect(navigatorStore.entries.map((e) => e.kind)).toEqual(['sheet', 'page']);
+    navigatorStore.overlayDismissed(navigatorStore.entries[0]!.id);
+    expect(navigatorStore.entries).toHaveLength(1);
+    void home;
+  });
+
+  it('closes a sheet and then the page below it with two pops', async () => {
+    void navigator.push('list', { name: 'list' });
+    const detail = navigator.push('detail', { name: 'detail' });
+    const sheet = navigator.showModalBottomSheet<string>('sheet');
+    navigator.pop('chosen');
+    navigator.pop();
+    await expect(sheet).resolves.toBe('chosen');
+    await expect(detail).resolves.toBeUndefined();
+    expect(names()).toEqual(['list']);
+  });
+
+  it('settles an overlay that the user dismissed with nothing', async () => {
+    void navigator.push('page');
+    const dialog = navigator.showDialog('dialog');
+    navigatorStore.overlayDismissed(navigatorStore.top!.id);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(names()).toEqual(['page']);
+  });
+
+  it('back keeps the last route, and asks a route that wants a say', () => {
+    void navigator.push('only');
+    expect(navigator.maybePop()).toBe(false);
+    expect(names()).toEqual(['page']);
+    void navigator.push('second', { name: 'second' });
+    let allow = false;
+    navigatorStore.setWillPop(navigatorStore.top!.id, () => allow);
+    expect(navigator.maybePop()).toBe(true);
+    expect(names()).toEqual(['page', 'second']);
+    allow = true;
+    expect(navigator.maybePop()).toBe(true);
+    expect(names()).toEqual(['page']);
+  });
+
+  it('closes a route by its id only while it is open', async () => {
+    void navigator.push('page');
+    const dialog = navigator.showDialog<boolean>('notice');
+    const id = navigatorStore.top!.id;
+    navigator.pop();
+    expect(closeRoute(id, true)).toBe(false);
+    await expect(dialog).resolves.toBeUndefined();
+    expect(names()).toEqual(['page']);
+  });
+});
+
+describe('route table', () => {
+  it('has rows only for the app route names, in the table order', () => {
+    const rows = Object.keys(Routes.routes);
+    expect(rows.length).toBeGreaterThan(0);
+    const positions = rows.map((name) => routeNames.indexOf(name as (typeof routeNames)[number]));
+    expect(positions).not.toContain(-1);
+    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+    expect(routeNames).toHaveLength(29);
+    expect(new Set(routeNames).size).toBe(29);
+  });
+
+  it('has no fallback for a name outside the table', () => {
+    expect(() => lookupRoute('toString')).toThrow(UnknownRouteError);
+  });
+});
+
+describe('route arguments', () => {
+  class Business {}
+  class Product {}
+  it.each([
+    [noArgument, undefined, true],
+    [noArgument, null, true],
+    [noArgument, false, false],
+    [textArgument, 'OUT', true],
+    [textArgument, 3, false],
+    [booleanArgument, true, true],
+    [booleanArgument, 'true', false],
+    [integerArgument, 2, true],
+    [integerArgument, 2.5, false],
+    [instanceArgument(Business), new Business(), true],
+    [instanceArgument(Business), new Product(), false],
+    [optionalArgument(instanceArgument(Business)), undefined, true],
+    [listArgument(instanceArgument(Business)), [new Business()], true],
+    [listArgument(instanceArgument(Business)), [new Business(), {}], false],
+    [recordArgument({ type: textArgument, inOnboarding: booleanArgument }), { type: 'IN', inOnboarding: true }, true],
+    [recordArgument({ type: textArgument, inOnboarding: booleanArgument }), { type: 'IN' }, false],
+    [recordArgument({ history: optionalArgument(instanceArgument(Business)), tag: optionalArgument(textArgument) }), { history: new Business() }, true],
+  ])('%# %o accepts %o: %s', (check, value, accepted) => {
+    expect(check.accepts(value)).toBe(accepted);
+  });
+});

@@ -1,0 +1,53 @@
+// @vitest-environment happy-dom
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { Splash } from './splash';
+import { navigator } from '../../navigation/navigator';
+import { AppPreferences } from '../../data/sharedpref/app-preferences';
+import { createFakePreferenceStore, setPreferenceStoreForTesting } from '../../platform/preference-store';
+import { provider, registerHolders, resetHoldersForTesting } from '../../app/state-registry';
+
+const syncs: string[] = [];
+class FakeAuth {
+  async syncUserAuth() {
+    syncs.push('sync');
+  }
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  setPreferenceStoreForTesting(undefined);
+  AppPreferences.resetForTesting();
+  registerHolders([]);
+  resetHoldersForTesting();
+  syncs.length = 0;
+});
+
+describe('Splash', () => {
+  it('shows "Stokia" for one second, then replaces itself and starts the sign-in sync', async () => {
+    vi.useFakeTimers();
+    setPreferenceStoreForTesting(createFakePreferenceStore({ IS_LOGGED_IN: true }));
+    AppPreferences.resetForTesting();
+    registerHolders([provider('Auth', FakeAuth)]);
+    const replace = vi.spyOn(navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
+    const view = render(<Splash />);
+    expect(view.getByText('Stokia')).toBeTruthy();
+    await act(() => vi.advanceTimersByTimeAsync(999));
+    expect(replace).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(replace).toHaveBeenCalledWith('/onboarding_team', undefined);
+    expect(syncs).toEqual(['sync']);
+    view.unmount();
+  });
+
+  it('decides nothing once it is gone', async () => {
+    vi.useFakeTimers();
+    setPreferenceStoreForTesting(createFakePreferenceStore());
+    AppPreferences.resetForTesting();
+    const replace = vi.spyOn(navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
+    const view = render(<Splash />);
+    view.unmount();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(replace).not.toHaveBeenCalled();
+  });
+});
