@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { ProfileResponseModel } from '../src/models/profile-response-model';
 import { DEMO_NEW_EMAILS, DEMO_NO_BUSINESS_EMAIL, DEMO_NO_EMAIL_LOGIN, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './seed';
 import { buildServer } from './server';
-import { useBackend } from './test-support/backend-under-test';
+import { startBackendForTests } from './test-support/backend-under-test';
 
 interface DemoAccount {
   uid: string;
@@ -23,7 +23,7 @@ interface SignIn {
 const payloadOf = (jwt: string) => JSON.parse(Buffer.from(jwt.split('.')[1], 'base64url').toString()) as Record<string, unknown>;
 
 describe('sign-in and registration', () => {
-  const backend = useBackend();
+  const backend = startBackendForTests();
   const accounts = async () => (await backend.call<DemoAccount[]>('GET', '/demo/google-accounts')).body;
   const idTokenOf = async (email: string) => (await accounts()).find((a) => a.email === email)!.idToken;
 

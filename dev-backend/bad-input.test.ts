@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from './seed';
 import { buildServer } from './server';
-import { useBackend, type CallOptions } from './test-support/backend-under-test';
+import { startBackendForTests, type CallOptions } from './test-support/backend-under-test';
 
 const biz = `/app/v1/business/${DEMO_BUSINESS_ID}`;
 const stock = `/app/v2/business/${DEMO_BUSINESS_ID}/product/stock`;
 
 describe('bad input', () => {
-  const backend = useBackend();
+  const backend = startBackendForTests();
 
   it.each<[string, string, string, CallOptions, number]>([
     ['malformed JSON', 'PATCH', `${stock}/in`, { raw: { contentType: 'application/json', body: '{"inAt":' } }, 400],

@@ -7,7 +7,7 @@ import { JoinCodeResponseModel } from '../src/models/join-code-response-model';
 import { ProfileResponseModel } from '../src/models/profile-response-model';
 import { StaffResponseModel } from '../src/models/staff-response-model';
 import { DEMO_BUSINESS_ID, DEMO_JOIN_CODE, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL, DEMO_STAFF_ACCESS, DEMO_STAFF_EMAIL, OTHER_BUSINESS_ID } from './seed';
-import { useBackend } from './test-support/backend-under-test';
+import { startBackendForTests } from './test-support/backend-under-test';
 
 const newBusinessForm = {
   category: 'CAT05',
@@ -20,7 +20,7 @@ const newBusinessForm = {
 };
 
 describe('profile and businesses', () => {
-  const backend = useBackend();
+  const backend = startBackendForTests();
 
   it('gives the owner a profile with the demo business, counts included', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
@@ -89,7 +89,7 @@ describe('profile and businesses', () => {
 });
 
 describe('staff and invitation codes', () => {
-  const backend = useBackend();
+  const backend = startBackendForTests();
   const staffPath = `/app/v1/business/${DEMO_BUSINESS_ID}/staff`;
 
   it('pages the members with limit and offset', async () => {

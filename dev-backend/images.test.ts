@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { UploadImageResponse } from '../src/models/upload-image-response';
 import { DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './seed';
-import { useBackend } from './test-support/backend-under-test';
+import { startBackendForTests } from './test-support/backend-under-test';
 
 const png = new Blob([Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')], { type: 'image/png' });
 
 describe('images', () => {
-  const backend = useBackend();
+  const backend = startBackendForTests();
 
   it('stores an upload, serves it back and deletes it by its address', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);

@@ -41,7 +41,9 @@ describe('multipart forms', () => {
     ['no boundary', 'multipart/form-data', '--x\r\n'],
     ['no closing delimiter', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1'],
     ['a part without a name', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data\r\n\r\n1\r\n--x--'],
+    ['a field aimed at the object prototype', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="__proto__[polluted]"\r\n\r\n1\r\n--x--'],
   ])('refuses a body with %s', (_label, contentType, body) => {
     expect(() => parseMultipart(Buffer.from(body), contentType)).toThrow();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
   });
 });

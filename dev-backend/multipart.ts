@@ -57,13 +57,18 @@ function splitParts(body: Buffer, boundary: string): RawPart[] {
 
 type Slot = Fields | unknown[];
 
+// Field names become object keys; these would reach the objects' prototypes instead.
+const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
+
 function assign(target: Fields, name: string, value: string): void {
   const match = /^([^[\]]+)((?:\[[^\]]*\])*)$/.exec(name);
   if (!match) {
+    if (FORBIDDEN_KEYS.has(name)) throw badRequest(`Form field ${name} is not allowed`);
     addValue(target, name, value);
     return;
   }
   const keys = [match[1], ...[...match[2].matchAll(/\[([^\]]*)\]/g)].map((m) => m[1])];
+  if (keys.some((key) => FORBIDDEN_KEYS.has(key))) throw badRequest(`Form field ${name} is not allowed`);
   let container: Slot = target;
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];

@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { Customer } from '../src/models/customer';
 import { Supplier } from '../src/models/supplier';
 import { DEMO_BUSINESS_ID, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './seed';
-import { useBackend } from './test-support/backend-under-test';
+import { startBackendForTests } from './test-support/backend-under-test';
 
 const customerPath = `/app/v1/business/${DEMO_BUSINESS_ID}/customer`;
 const supplierPath = `/app/v1/business/${DEMO_BUSINESS_ID}/supplier`;
 
 describe('customers', () => {
-  const backend = useBackend();
+  const backend = startBackendForTests();
   const list = async (token: string, name: string) =>
     (await backend.call<{ businessCustomers: unknown[] }>('GET', customerPath, { token, query: { name } })).body.businessCustomers.map((c) => Customer.fromJson(c));
 
@@ -39,7 +39,7 @@ describe('customers', () => {
 });
 
 describe('suppliers', () => {
-  const backend = useBackend();
+  const backend = startBackendForTests();
   const list = async (token: string, name: string) =>
     (await backend.call<{ businessSuppliers: Array<Record<string, unknown>> }>('GET', supplierPath, { token, query: { name } })).body.businessSuppliers;
 

@@ -4,7 +4,7 @@ import { BusinessProductCategoryListModel } from '../src/models/business-product
 import { Category } from '../src/models/category';
 import { ProductListModel } from '../src/models/product-list-model';
 import { DEMO_BUSINESS_ID, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './seed';
-import { useBackend, type Backend } from './test-support/backend-under-test';
+import { startBackendForTests, type Backend } from './test-support/backend-under-test';
 
 const productPath = `/app/v1/business/${DEMO_BUSINESS_ID}/product`;
 const categoryPath = `${productPath}/category`;
@@ -28,7 +28,7 @@ async function listProducts(backend: Backend, token: string, query: Record<strin
 }
 
 describe('product list', () => {
-  const backend = useBackend();
+  const backend = startBackendForTests();
 
   it('sorts by name and by quantity in both directions', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
@@ -72,7 +72,7 @@ describe('product list', () => {
 });
 
 describe('product changes', () => {
-  const backend = useBackend();
+  const backend = startBackendForTests();
 
   it('creates a product that reads back with its category', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
@@ -127,7 +127,7 @@ describe('product changes', () => {
 });
 
 describe('categories and named prices', () => {
-  const backend = useBackend();
+  const backend = startBackendForTests();
 
   it('adds, renames and deletes a category; its products lose it', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);

@@ -6,7 +6,7 @@ import { HistoryRequestModel, ProductHistoryModel } from '../src/models/history-
 import { ProductListModel } from '../src/models/product-list-model';
 import { ProductCountModel, ProductRequestModel, type StockUpdateType } from '../src/models/product-request-model';
 import { DEMO_BUSINESS_ID, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './seed';
-import { useBackend, type Backend } from './test-support/backend-under-test';
+import { startBackendForTests, type Backend } from './test-support/backend-under-test';
 
 const stockPath = `/app/v2/business/${DEMO_BUSINESS_ID}/product/stock`;
 const wholeWindow = { inAt: '2023-01-01T00:00:00', limit: 15, offset: 0, timezone: 'Asia/Jakarta', startDate: '2020-01-01T00:00:00', endDate: '2030-12-31T23:59:00' };
@@ -36,7 +36,7 @@ async function histories(backend: Backend, token: string, query: Record<string, 
 }
 
 describe('stock movements', () => {
-  const backend = useBackend();
+  const backend = startBackendForTests();
 
   it('records a stock in: quantities rise and the entry reads back with lines, supplier and author', async () => {
     const token = await backend.tokenFor(DEMO_STAFF_EMAIL);
@@ -113,7 +113,7 @@ describe('stock movements', () => {
 });
 
 describe('history list and overview', () => {
-  const backend = useBackend();
+  const backend = startBackendForTests();
 
   it('filters by type and by author', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
@@ -162,7 +162,7 @@ describe('history list and overview', () => {
 });
 
 describe('history edit', () => {
-  const backend = useBackend();
+  const backend = startBackendForTests();
 
   function editOf(entry: History, change: (lines: ProductHistoryModel[]) => ProductHistoryModel[]) {
     const lines = entry.detail.products.map(

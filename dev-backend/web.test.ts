@@ -2,7 +2,7 @@ import ExcelJS from 'exceljs';
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
 import { DEMO_BUSINESS_ID, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './seed';
-import { useBackend } from './test-support/backend-under-test';
+import { startBackendForTests } from './test-support/backend-under-test';
 
 async function sheetTexts(data: Buffer): Promise<string[][]> {
   const workbook = new ExcelJS.Workbook();
@@ -26,7 +26,7 @@ const exportBody = (businessId: string) => ({
 });
 
 describe('history spreadsheet download', () => {
-  const backend = useBackend();
+  const backend = startBackendForTests();
   const exportPath = '/web/api/download/excel';
   const query = { platform: 'webview', source: 'android' };
 
@@ -49,7 +49,7 @@ describe('history spreadsheet download', () => {
 });
 
 describe('report pages', () => {
-  const backend = useBackend();
+  const backend = startBackendForTests();
   const pageUrl = (page: string, businessId: string, token: string) =>
     `${backend.baseUrl}/web/business/${page}?platform=webview&source=android&businessId=${encodeURIComponent(businessId)}&token=${encodeURIComponent(token)}`;
 

@@ -37,7 +37,7 @@ function queryString(query: CallOptions['query']): string {
 }
 
 /** One backend per test file, reseeded before every test. */
-export function useBackend(): Backend {
+export function startBackendForTests(): Backend {
   let app: FastifyInstance;
   const backend: Backend = {
     baseUrl: '',
