@@ -4,6 +4,8 @@ import { createFakeUiContext } from './testing/fake-ui-context';
 import { setUpHolderTest, type HolderTestEnvironment } from './testing/holder-test-env';
 import { HttpClientError } from '../../data/remote/http-client-error';
 import { Bisnis } from './bisnis';
+import { TestBackend } from './testing/backend';
+import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from '../../../dev-backend/seed';
 
 const TOKEN = 'bearer-for-tests';
 const server = new RecordingServer();
@@ -226,5 +228,40 @@ describe('Bisnis selection and history filter', () => {
     bisnis.selectionName = 'Tani';
     bisnis.selectVendor([{ businessSupplierId: 's1' }]);
     expect([bisnis.selectedVendors, bisnis.selectionSource, bisnis.selectionName]).toEqual([[{ businessSupplierId: 's1' }], '', '']);
+  });
+});
+
+describe('Bisnis against the local backend', () => {
+  const backend = new TestBackend();
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+  beforeEach(() => backend.reset());
+
+  it('a customer made in the pick mode is found by name in the reloaded list, then deleted', async () => {
+    await setUpHolderTest(backend.baseUrl, { APP_TOKEN: await backend.tokenFor(DEMO_OWNER_EMAIL), APP_BUSINESS_ID: DEMO_BUSINESS_ID });
+    const bisnis = new Bisnis();
+    await bisnis.getBusiness();
+    expect(bisnis.role).toBe('owner');
+    await bisnis.addCustomer(createFakeUiContext(), DEMO_BUSINESS_ID, 'Jl. Kenanga 9', '+628123', 'Bu Rahma', '', 'transaksi');
+    await bisnis.getCustomer(DEMO_BUSINESS_ID, '');
+    const made = bisnis.businessCustomers.find((c) => String(c['name']).includes(bisnis.selectionName));
+    expect(made).toMatchObject({ name: 'Bu Rahma', contact: '+628123', address: 'Jl. Kenanga 9' });
+    const ui = createFakeUiContext();
+    await bisnis.deleteCustomer(ui, DEMO_BUSINESS_ID, String(made!['businessCustomerId']));
+    expect(ui.calls.at(-1)).toMatchObject({ kind: 'dialog', message: 'Data customer successfully deleted' });
+    await bisnis.getCustomer(DEMO_BUSINESS_ID, 'Rahma');
+    expect(bisnis.businessCustomers).toEqual([]);
+  });
+
+  it('a staff member without the right to remove suppliers is refused, and the form is not left busy', async () => {
+    await setUpHolderTest(backend.baseUrl, { APP_TOKEN: await backend.tokenFor(DEMO_STAFF_EMAIL), APP_BUSINESS_ID: DEMO_BUSINESS_ID });
+    const bisnis = new Bisnis();
+    await bisnis.getSupplier(DEMO_BUSINESS_ID, '');
+    const supplier = bisnis.businessSuppliers[0]!;
+    const ui = createFakeUiContext();
+    const refusal = await bisnis.deleteSupplier(ui, DEMO_BUSINESS_ID, String(supplier['businessSupplierId'])).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(HttpClientError);
+    expect((refusal as HttpClientError).response?.status).toBe(403);
+    expect([bisnis.loadingButton, ui.calls]).toEqual([false, []]);
   });
 });
