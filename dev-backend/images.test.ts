@@ -26,6 +26,16 @@ describe('images', () => {
     expect((await backend.call('DELETE', '/app/v1/image', { token, json: { fileUrl: upload.fileUrl } })).status).toBe(404);
   });
 
+  it("lets a new account delete the Google picture its profile took over, not someone else's", async () => {
+    const accounts = (await backend.call<Array<{ email: string; idToken: string; photoUrl: string }>>('GET', '/demo/google-accounts')).body;
+    const rina = accounts.find((a) => a.email === 'rina@demo.stokia.test')!;
+    const registered = await backend.call<{ token: string; profileUrl: string }>('POST', '/oauth/v1/firebase/register', { json: { token: rina.idToken } });
+    expect(registered.body.profileUrl).toBe(rina.photoUrl);
+    const owner = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    expect((await backend.call('DELETE', '/app/v1/image', { token: owner, json: { fileUrl: rina.photoUrl } })).status).toBe(403);
+    expect((await backend.call('DELETE', '/app/v1/image', { token: registered.body.token, json: { fileUrl: rina.photoUrl } })).status).toBe(200);
+  });
+
   it('serves the seeded photos the answers point at', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
     const profile = await backend.call<{ imageUrl: string }>('GET', '/app/v1/profile', { token });

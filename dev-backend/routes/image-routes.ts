@@ -42,7 +42,10 @@ export function registerImageRoutes(app: FastifyInstance, ctx: BackendContext): 
     const id = imageIdOf(requiredText(bodyFields(request), 'fileUrl'));
     const image = id ? store.images.get(id) : undefined;
     if (!image) throw notFound('Image not found');
-    if (image.ownerId !== user.id) throw forbidden('Only who uploaded a picture can delete it');
+    // A picture goes with the one who uploaded it, or with the profile that shows it (a sign-up
+    // takes the Google picture over).
+    const isOwnPicture = user.imageUrl !== null && imageIdOf(user.imageUrl) === image.id;
+    if (image.ownerId !== user.id && !isOwnPicture) throw forbidden('Only who uploaded a picture can delete it');
     store.images.delete(image.id);
     return { message: 'Image deleted' };
   });
