@@ -47,7 +47,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `npx vite preview --port ${E2E_APP_PORT} --outDir ${outDir}`,
+      command: `npx vite preview --bypass-lock --port ${E2E_APP_PORT} --outDir ${outDir}`,
       env: {
         APP_API_BASE_URL: `http://127.0.0.1:${E2E_BACKEND_PORT}/`,
         APP_WEB_BASE_URL: `http://127.0.0.1:${E2E_BACKEND_PORT}/web/`,

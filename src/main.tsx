@@ -27,6 +27,7 @@ import { ErrorBoundary } from './app/error-boundary';
 import { MainApp } from './app/main-app';
 import { navigatorStore } from './navigation/navigator';
 import { Routes } from './navigation/routes';
+import { uiContext } from './navigation/use-ui-context';
 
 /** Start-up, in this order; a failure of the environment or the cloud platform stops it. */
 export async function main(): Promise<void> {
@@ -41,6 +42,20 @@ export async function main(): Promise<void> {
     registerFakeControl('navigator', {
       stack: () => navigatorStore.stack.map((e) => e.name ?? e.kind),
       routes: () => Object.keys(Routes.routes),
+      // Opens the shared dialogs, a sheet and a snack bar over whatever screen is showing.
+      async showDialog(kind: 'success' | 'fail' | 'confirm', text: string) {
+        const { DialogScreen } = await import('./config/dialog-screen');
+        const dialogs = new DialogScreen();
+        if (kind === 'success') dialogs.successDialog(uiContext, text);
+        else if (kind === 'fail') dialogs.faildDialog(uiContext, text);
+        else dialogs.confirmDeleteDialog(uiContext, text, [{}]);
+      },
+      showSheet(text: string) {
+        void uiContext.navigator.showModalBottomSheet(<div className="ion-padding">{text}</div>, { name: 'sheet' });
+      },
+      showSnackBar(text: string) {
+        uiContext.showSnackBar(text);
+      },
     });
   }
   const root = createRoot(document.getElementById('root')!, {
