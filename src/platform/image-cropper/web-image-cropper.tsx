@@ -19,9 +19,12 @@ export function createWebImageCropper(): ImageCropper {
           if (settled) return;
           settled = true;
           document.removeEventListener('ionBackButton', onBack);
-          root.unmount();
-          host.remove();
           resolve(result);
+          // Not from inside the click that finished the crop: React unmounts after it.
+          setTimeout(() => {
+            root.unmount();
+            host.remove();
+          }, 0);
         };
         const onBack = (event: Event) => {
           const detail = (event as CustomEvent<{ register(priority: number, run: () => void): void }>).detail;
