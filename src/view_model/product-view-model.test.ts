@@ -63,7 +63,7 @@ describe('ProductViewModel over a recording server', () => {
     const uploaded = record(vm.getUploadImageResponse());
     const errors = record<ListenError>(vm.getErrorResponse());
     await vm.uploadImage(new File(['x'], 'a.png'));
-    expect([uploaded, vm.uploadResponse.status, errors]).toEqual([[], ApiStatus.LOADING, [{ operation: 'uploadImage', message: 'Http status error [413]' }]]);
+    expect([uploaded, vm.uploadResponse.status, errors]).toEqual([[], ApiStatus.LOADING, [{ operation: 'uploadImage', message: 'Http status error [413]', serverMessage: 'too big' }]]);
   });
 
   it.each([
@@ -213,7 +213,7 @@ describe('ProductViewModel over a recording server', () => {
     const errors = record<ListenError>(vm.getErrorResponse());
     vm.updateSelecteProductModels(Object.assign(product('p1'), { amount: 99 }));
     await vm.doTransaction('OUT');
-    expect([done, errors]).toEqual([[], [{ operation: 'doTransaction', message: 'Http status error [400]' }]]);
+    expect([done, errors]).toEqual([[], [{ operation: 'doTransaction', message: 'Http status error [400]', serverMessage: 'stock too low' }]]);
     expect(env.logLines.join('\n')).not.toContain(TOKEN);
   });
 

@@ -136,6 +136,7 @@ describe('Auth over a recording server', () => {
     ['a refused status', { status: 500, body: { message: 'down' } }, 'Error: Http status error [500]'],
     ['an answer without "token"', { body: { isNew: false, email: 'a@b.c' } }, 'Error: Unexpected answer: "token" is not a text'],
     ['a non-text "email"', { body: answer({ email: 42 }) }, 'Error: Unexpected answer: "email" is not a text'],
+    ['a token that is no JWT', { body: answer({ token: 'not-a-jwt' }) }, 'Error: The bearer token of the answer could not be read'],
   ])('%s only writes a debug line and signs out', async (_case, reply, line) => {
     server.on('POST', '/oauth/v1/firebase/login', reply);
     const { auth, signOut } = newAuth();

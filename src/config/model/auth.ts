@@ -130,7 +130,7 @@ export class Auth extends ChangeNotifier {
       name: textField(data, 'name'),
     };
 
-    const claims = jwtDecode<TokenClaims>(answer.token);
+    const claims = readClaims(answer.token);
     const userProperties: Record<string, unknown> = { 'Staff Name': claims.name, Email: answer.email };
     if (answer.isNew) userProperties['Registered Date'] = Date.now();
     AnalyticsManger.instance.identify(String(claims.id ?? ''), userProperties);
@@ -159,6 +159,15 @@ export class Auth extends ChangeNotifier {
       store.setBool('isNew', answer.isNew),
     ];
     Promise.all(writes).catch((error: unknown) => console.warn('Sign-in state not saved', describe(error)));
+  }
+}
+
+/** The payload of the bearer token; a failure says so without quoting any part of the token. */
+function readClaims(token: string): TokenClaims {
+  try {
+    return jwtDecode<TokenClaims>(token);
+  } catch {
+    throw new Error('The bearer token of the answer could not be read');
   }
 }
 
