@@ -48,7 +48,9 @@ function OverlayView({ entry }: { entry: NavEntry }) {
       canDismiss={entry.dismissible || entry.closing}
       handle={false}
       {...(sheet ? { initialBreakpoint: 1, breakpoints: [0, 1] } : {})}
-      onDidDismiss={() => navigatorStore.overlayDismissed(entry.id)}
+      // Removed on the next task: unmounting inside Ionic's own dismiss handler makes React
+      // remove the overlay's nodes twice (a crash when the navigator closed it).
+      onDidDismiss={() => setTimeout(() => navigatorStore.overlayDismissed(entry.id), 0)}
     >
       <div className="nav-overlay-content">
         <EntryContent entry={entry} />
