@@ -51,6 +51,20 @@ test('the system back closes the sheet on top and keeps the last route', async (
   expect(await stack(page)).toEqual(base);
 });
 
+test('a sheet that a tap outside may not close still closes with the system back', async ({ page }) => {
+  await steerFake(page, 'navigator', 'showSheet', 'Jumlah', false);
+  const sheet = page.locator('ion-modal.nav-sheet');
+  await expect(sheet.getByText('Jumlah')).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.mouse.click(200, 40);
+  await page.waitForTimeout(400);
+  await expect(sheet.getByText('Jumlah')).toBeVisible();
+  expect(await stack(page)).toEqual([...base, 'sheet']);
+  await page.goBack();
+  await expect(sheet).toHaveCount(0);
+  expect(await stack(page)).toEqual(base);
+});
+
 test('a snack bar shows the text at the bottom', async ({ page }) => {
   await steerFake(page, 'navigator', 'showSnackBar', 'Anda tidak memiliki izin');
   const toast = page.locator('ion-toast.app-snack-bar');

@@ -50,8 +50,8 @@ export async function main(): Promise<void> {
         else if (kind === 'fail') dialogs.faildDialog(uiContext, text);
         else dialogs.confirmDeleteDialog(uiContext, text, [{}]);
       },
-      showSheet(text: string) {
-        void uiContext.navigator.showModalBottomSheet(<div className="ion-padding">{text}</div>, { name: 'sheet' });
+      showSheet(text: string, isDismissible = true) {
+        void uiContext.navigator.showModalBottomSheet(<div className="ion-padding">{text}</div>, { name: 'sheet', isDismissible });
       },
       showSnackBar(text: string) {
         uiContext.showSnackBar(text);
