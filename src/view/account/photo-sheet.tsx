@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { IonButton, IonIcon, IonItem, IonLabel, IonList } from '@ionic/react';
 import { cameraOutline, imagesOutline, trashOutline } from 'ionicons/icons';
 import { getImageCropper } from '../../platform/image-cropper';
@@ -19,14 +20,17 @@ export interface PhotoSheetProps {
 /** Picks a square profile photo from the camera or the gallery. A cancelled pick or crop keeps the sheet open. */
 export function PhotoSheet({ photoUrl, onPicked, onDelete, close }: PhotoSheetProps) {
   const tr = useTranslation();
+  // Taken when the sheet opens, so the camera and cropper are ready by the first tap.
+  const [picker] = useState(getPhotoPicker);
+  const [cropper] = useState(getImageCropper);
   const pick = async (source: PhotoSource) => {
-    const picked = await getPhotoPicker().pickImage({
+    const picked = await picker.pickImage({
       source,
       imageQuality: source === 'camera' ? 100 : 50,
       preferredCamera: 'rear',
     });
     if (!picked) return;
-    const cropped = await getImageCropper().cropImage(picked, {
+    const cropped = await cropper.cropImage(picked, {
       aspectRatioPresets: ['square'],
       initAspectRatio: 'original',
       lockAspectRatio: false,

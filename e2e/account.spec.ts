@@ -1,0 +1,125 @@
+import { test, expect, type Page } from '@playwright/test';
+import { readFake, readPreferences, signInAs, steerFake, waitForRoute } from './support/app';
+import { backendGet, resetBackend } from './support/backend';
+import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL } from './support/demo-data';
+import { translation } from './support/home-data';
+
+const shots = process.env.E2E_SHOTS_DIR ?? '/tmp/home-shots';
+const home = { businessId: DEMO_BUSINESS_ID, businessName: DEMO_BUSINESS_NAME };
+
+interface ProfileAnswer {
+  name: string;
+  email: string;
+  imageUrl?: string | null;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetBackend(request);
+});
+
+function account(page: Page) {
+  return page.getByTestId('account-screen');
+}
+
+async function openAccountTab(page: Page): Promise<void> {
+  await page.goto('/');
+  await waitForRoute(page, '/home');
+  await page.getByRole('tab', { name: await translation('id', 'Others') }).click();
+  await expect(account(page).getByTestId('account-user')).toBeVisible();
+}
+
+async function navigatorStack(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window.__stokiaFakes?.navigator as { stack(): string[] }).stack());
+}
+
+test('the account tab shows the business, the user, the settings and the version', async ({ page, request }) => {
+  const token = await signInAs(page, request, DEMO_OWNER_EMAIL, home);
+  const profile = await backendGet<ProfileAnswer & { businesses: { businessId: string; countProduct: number; countStaff: number }[] }>(
+    request,
+    'app/v1/profile',
+    token,
+  );
+  const business = profile.businesses.find((b) => b.businessId === DEMO_BUSINESS_ID)!;
+  await openAccountTab(page);
+
+  const businessTile = account(page).getByTestId('account-business');
+  await expect(businessTile).toContainText(DEMO_BUSINESS_NAME);
+  await expect(businessTile).toContainText(`${business.countProduct} Barang | ${business.countStaff} Staff`);
+  await expect(account(page).getByTestId('account-user')).toContainText(profile.name);
+  await expect(account(page).getByTestId('account-user')).toContainText(profile.email);
+  await expect(account(page).getByTestId('account-language')).toContainText('Bahasa');
+  await expect(account(page).getByTestId('account-version')).toHaveText(/^stokia v\d+\.\d+\.\d+$/);
+  await expect(account(page).getByTestId('account-log-out')).toHaveCSS('color', 'rgb(186, 27, 27)');
+  await page.screenshot({ path: `${shots}/account.png` });
+
+  // The terms page opens outside the app.
+  await account(page).getByText(await translation('id', 'About'), { exact: true }).click();
+  await account(page).getByText('Terms of Service', { exact: true }).click();
+  await expect.poll(() => readFake<string[]>(page, 'externalApp', 'opened')).toEqual([expect.stringContaining('terms')]);
+  await page.screenshot({ path: `${shots}/account-about.png` });
+});
+
+test('a new name and photo saved in the profile form show on the account tab', async ({ page, request }) => {
+  const token = await signInAs(page, request, DEMO_OWNER_EMAIL, home);
+  await openAccountTab(page);
+  await account(page).getByTestId('account-user').click();
+  await waitForRoute(page, '/edit_profile');
+  const form = page.getByTestId('edit-profile');
+  const nameInput = form.locator('ion-input[data-testid="edit-profile-name"] input');
+  await expect(nameInput).toHaveValue('Demo Owner');
+  await expect(form.locator('ion-input input[disabled]')).toHaveCount(1);
+  await page.screenshot({ path: `${shots}/edit-profile.png` });
+
+  // A photo from the gallery, cropped and uploaded at once.
+  await form.getByTestId('profile-photo').click();
+  await expect(page.getByTestId('photo-sheet')).toBeVisible();
+  await page.screenshot({ path: `${shots}/edit-profile-photo-sheet.png` });
+  await page.getByTestId('photo-gallery').click();
+  await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
+  await expect(form.getByTestId('profile-photo-picture')).toHaveAttribute('src', /^http/);
+  const uploaded = await form.getByTestId('profile-photo-picture').getAttribute('src');
+  expect(await readFake<{ source: string; imageQuality: number }[]>(page, 'photoPicker', 'calls')).toEqual([
+    expect.objectContaining({ source: 'gallery', imageQuality: 50 }),
+  ]);
+
+  // Clearing the name makes Save do nothing.
+  await nameInput.fill('');
+  await form.getByTestId('edit-profile-save').click();
+  await expect(form).toBeVisible();
+
+  await nameInput.fill('Ibu Sari Rahayu');
+  await form.getByTestId('edit-profile-save').click();
+  await waitForRoute(page, '/account');
+  expect(await navigatorStack(page)).toEqual(['/account']);
+  await expect(account(page).getByTestId('account-user')).toContainText('Ibu Sari Rahayu');
+  const saved = await backendGet<ProfileAnswer>(request, 'app/v1/profile', token);
+  expect(saved.name).toBe('Ibu Sari Rahayu');
+  expect(saved.imageUrl).toBe(uploaded);
+  await expect(page.getByRole('tab', { selected: true })).toHaveText(await translation('id', 'Others'));
+});
+
+test('a cancelled pick keeps the photo sheet open and uploads nothing', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_OWNER_EMAIL, home);
+  await openAccountTab(page);
+  await account(page).getByTestId('account-user').click();
+  await waitForRoute(page, '/edit_profile');
+  const before = await page.getByTestId('profile-photo-picture').getAttribute('src');
+  expect(before).toMatch(/^http/);
+  await page.getByTestId('profile-photo').click();
+  await steerFake(page, 'photoPicker', 'answerCancel');
+  await page.getByTestId('photo-camera').click();
+  await expect.poll(() => readFake<{ source: string; imageQuality: number }[]>(page, 'photoPicker', 'calls')).toEqual([
+    expect.objectContaining({ source: 'camera', imageQuality: 100 }),
+  ]);
+  await expect(page.getByTestId('photo-sheet')).toBeVisible();
+  await expect(page.getByTestId('profile-photo-picture')).toHaveAttribute('src', before!);
+});
+
+test('logging out returns to sign-in with nothing stored', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_OWNER_EMAIL, home);
+  await openAccountTab(page);
+  await account(page).getByTestId('account-log-out').click();
+  await waitForRoute(page, '/login');
+  expect(await navigatorStack(page)).toEqual(['/login']);
+  expect(await readPreferences(page)).toEqual({});
+});
