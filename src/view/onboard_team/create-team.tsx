@@ -12,7 +12,8 @@ import { BussinessViewModel } from '../../view_model/bussiness-view-model';
 import { ProductViewModel } from '../../view_model/product-view-model';
 import type { Business } from '../../models/profile-response-model';
 import { getSystemUi } from '../../platform/system-ui';
-import type { PhotoSource } from '../../platform/photo-picker';
+import { getPhotoPicker, type PhotoSource } from '../../platform/photo-picker';
+import { getImageCropper } from '../../platform/image-cropper';
 import { Onboarding } from '../onboarding/onboarding';
 import { OnBoardingTeamScreen } from './onboarding-team-screen';
 import { NetworkLogo } from './network-logo';
@@ -56,6 +57,9 @@ export function CreateTeam({ isFirst, business }: Props) {
 
   useEffect(() => {
     getSystemUi().setSystemBarsStyle({ statusBarDarkIcons: false, navigationBarColor: '#0052CC' });
+    // Ready before the first pick (the test fakes can be steered from the start).
+    getPhotoPicker();
+    getImageCropper();
     const timer = setTimeout(() => void nameInput.current?.setFocus(), 300);
     return () => clearTimeout(timer);
   }, []);
