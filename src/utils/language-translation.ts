@@ -37,8 +37,8 @@ export class LanguageTranslation {
    */
   static async load(locale: string): Promise<LanguageTranslation> {
     const sequence = ++loadSequence;
+    // Screens on display keep what they show until the new table is there to re-render with.
     table = {};
-    changes.notifyListeners();
     const url = `assets/locale/${canonicalLanguageCode(locale)}.json`;
     try {
       const decoded = JSON.parse(await fetcher(url)) as unknown;
