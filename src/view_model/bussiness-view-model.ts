@@ -9,6 +9,7 @@ import type { JoinCodeResponseModel } from '../models/join-code-response-model';
 import type { CheckJoin } from '../models/check-join';
 import { JoinBussinessResponse } from '../models/join-bussiness-response';
 import { listenError, type ListenError } from './listen-error';
+import { viewOf, type StreamView } from './stream-view';
 
 /**
  * The per-screen model of choosing, joining and creating a business, profile editing and staff.
@@ -162,24 +163,24 @@ export class BussinessViewModel extends ChangeNotifier {
     });
   }
 
-  getCreateBusinessResponse(): BroadcastStream<boolean> {
-    return this.createBusinessController;
+  getCreateBusinessResponse(): StreamView<boolean> {
+    return viewOf(this.createBusinessController);
   }
-  getEditBusinessResponse(): BroadcastStream<boolean> {
-    return this.editBusinessController;
+  getEditBusinessResponse(): StreamView<boolean> {
+    return viewOf(this.editBusinessController);
   }
-  getEditProfileResponse(): BroadcastStream<boolean> {
-    return this.editProfileController;
+  getEditProfileResponse(): StreamView<boolean> {
+    return viewOf(this.editProfileController);
   }
-  getEditStaffResponse(): BroadcastStream<boolean> {
-    return this.editStaffController;
+  getEditStaffResponse(): StreamView<boolean> {
+    return viewOf(this.editStaffController);
   }
-  getDeleteStaffResponse(): BroadcastStream<boolean> {
-    return this.deleteStaffController;
+  getDeleteStaffResponse(): StreamView<boolean> {
+    return viewOf(this.deleteStaffController);
   }
   /** Failures of the listen operations (no event reaches their result stream then). */
-  getErrorResponse(): BroadcastStream<ListenError> {
-    return this.errorController;
+  getErrorResponse(): StreamView<ListenError> {
+    return viewOf(this.errorController);
   }
 
   // ---- helpers ----

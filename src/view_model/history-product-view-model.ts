@@ -3,6 +3,7 @@ import { BroadcastStream } from '../utils/broadcast-stream';
 import { HistoryRepo } from '../repository/history-repo';
 import { HistoryRequestModel, type ProductHistoryModel } from '../models/history-request-model';
 import { listenError, type ListenError } from './listen-error';
+import { viewOf, type StreamView } from './stream-view';
 import { NO_BUSINESS_MESSAGE, readStoredBusinessId } from './bussiness-view-model';
 
 /**
@@ -41,10 +42,10 @@ export class HistoryProductViewModel extends ChangeNotifier {
     }
   }
 
-  getEditTransactionResponse(): BroadcastStream<boolean> {
-    return this.editTransactionController;
+  getEditTransactionResponse(): StreamView<boolean> {
+    return viewOf(this.editTransactionController);
   }
-  getErrorResponse(): BroadcastStream<ListenError> {
-    return this.errorController;
+  getErrorResponse(): StreamView<ListenError> {
+    return viewOf(this.errorController);
   }
 }

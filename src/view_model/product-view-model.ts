@@ -9,6 +9,7 @@ import type { AddProductResponseModel } from '../models/add-product-response-mod
 import type { Product } from '../models/product';
 import { ProductCountModel, ProductRequestModel } from '../models/product-request-model';
 import { listenError, type ListenError } from './listen-error';
+import { viewOf, type StreamView } from './stream-view';
 import { NO_BUSINESS_MESSAGE, readStoredBusinessId } from './bussiness-view-model';
 
 /** A picture to upload: a picked file, or its bytes with the path it came from. */
@@ -233,24 +234,24 @@ export class ProductViewModel extends ChangeNotifier {
     });
   }
 
-  getCreateProductResponse(): BroadcastStream<AddProductResponseModel | undefined> {
-    return this.createProductController;
+  getCreateProductResponse(): StreamView<AddProductResponseModel | undefined> {
+    return viewOf(this.createProductController);
   }
-  getCommonProductResponse(): BroadcastStream<boolean> {
-    return this.commonProductController;
+  getCommonProductResponse(): StreamView<boolean> {
+    return viewOf(this.commonProductController);
   }
-  getCategoryResponse(): BroadcastStream<string> {
-    return this.categoryController;
+  getCategoryResponse(): StreamView<string> {
+    return viewOf(this.categoryController);
   }
-  getUploadImageResponse(): BroadcastStream<boolean> {
-    return this.uploadController;
+  getUploadImageResponse(): StreamView<boolean> {
+    return viewOf(this.uploadController);
   }
-  getTransactionResponse(): BroadcastStream<boolean> {
-    return this.transactionController;
+  getTransactionResponse(): StreamView<boolean> {
+    return viewOf(this.transactionController);
   }
   /** Failures of the save, delete, upload and transaction operations. */
-  getErrorResponse(): BroadcastStream<ListenError> {
-    return this.errorController;
+  getErrorResponse(): StreamView<ListenError> {
+    return viewOf(this.errorController);
   }
 
   private async listen(operation: string, run: () => Promise<void>): Promise<void> {
