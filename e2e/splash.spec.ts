@@ -54,6 +54,8 @@ test('a signed-in user without a business goes to the business chooser and the s
   expect(await splashDecision(page)).toBe('/onboarding_team');
   expect(await readFake<boolean>(page, 'splash', 'authSyncStarted')).toBe(true);
   await expectReplacedBy(page, '/onboarding_team');
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `${shots}/after-splash-onboarding-team.png` });
 });
 
 test('a signed-in user with a business goes home', async ({ page, request }) => {
@@ -62,6 +64,8 @@ test('a signed-in user with a business goes home', async ({ page, request }) => 
   expect(await splashDecision(page)).toBe('/home');
   expect(await readFake<boolean>(page, 'splash', 'authSyncStarted')).toBe(false);
   await expectReplacedBy(page, '/home');
+  await page.waitForTimeout(1500);
+  await page.screenshot({ path: `${shots}/after-splash-home.png` });
 });
 
 test('an empty business id counts as no business', async ({ page }) => {
