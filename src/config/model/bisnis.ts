@@ -45,9 +45,8 @@ export class Bisnis extends ChangeNotifier {
   // ---- reading ----
 
   async getBusiness(): Promise<void> {
-    const preferences = AppPreferences.getInstance();
-    const token = await preferences.getAppToken();
-    const businessId = await preferences.getBussinessId();
+    const token = await readToken();
+    const businessId = await AppPreferences.getInstance().getBussinessId();
     const response = await this.send(token, 'GET', backendUrl(ApiEndPoints.business));
     if (response.status === 200) {
       const entry = mapList(response.data, 'the business list').find((business) => business['businessId'] === businessId);
@@ -59,7 +58,7 @@ export class Bisnis extends ChangeNotifier {
   async getCustomer(businessId: string, name: string): Promise<void> {
     this.loadingCustomer = true;
     try {
-      const token = await AppPreferences.getInstance().getAppToken();
+      const token = await readToken();
       const response = await this.send(token, 'GET', backendUrl(ApiEndPoints.customer, businessId), { query: { name } });
       this.businessCustomers =
         response.status === 200 ? mapList(asMap(response.data, 'the customer answer')['businessCustomers'], '"businessCustomers"') : [];
@@ -72,7 +71,7 @@ export class Bisnis extends ChangeNotifier {
   async getSupplier(businessId: string, name: string): Promise<void> {
     this.loadingSupplier = true;
     try {
-      const token = await AppPreferences.getInstance().getAppToken();
+      const token = await readToken();
       const response = await this.send(token, 'GET', backendUrl(ApiEndPoints.supplier, businessId), { query: { name } });
       this.businessSuppliers =
         response.status === 200 ? mapList(asMap(response.data, 'the supplier answer')['businessSuppliers'], '"businessSuppliers"') : [];
@@ -160,7 +159,7 @@ export class Bisnis extends ChangeNotifier {
 
   /** Deletes an uploaded picture by its address (the profile form's picture sheet). */
   async updateFoto(context: UiContext, fileUrl: string): Promise<void> {
-    const token = await AppPreferences.getInstance().getAppToken();
+    const token = await readToken();
     const response = await this.send(token, 'DELETE', backendUrl(ApiEndPoints.image), { body: { fileUrl } });
     if (response.status === 200) {
       closeRoutes(context, 2);
@@ -230,7 +229,7 @@ export class Bisnis extends ChangeNotifier {
     this.loadingButton = true;
     this.notifyListeners();
     try {
-      const token = await AppPreferences.getInstance().getAppToken();
+      const token = await readToken();
       const response = await this.send(token, method, backendUrl(path, businessId), { body });
       this.loadingButton = false;
       if (response.status === 200) onSuccess();
@@ -270,6 +269,13 @@ export class Bisnis extends ChangeNotifier {
       source: source === SOURCE_TRANSAKSI ? 'transaction' : 'homepage',
     });
   }
+}
+
+/** The bearer token, read at the start of each operation once the preferences are there. */
+async function readToken(): Promise<string> {
+  const preferences = AppPreferences.getInstance();
+  await preferences.loaded;
+  return preferences.getAppToken();
 }
 
 function closeRoutes(context: UiContext, count: number): void {
