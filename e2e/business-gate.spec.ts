@@ -43,12 +43,14 @@ test('the seeded invitation code joins its business, which the chooser then list
   const dialog = page.locator('.join-code-dialog');
   await expect(dialog.getByText('Masukkan kode undangan di bawah ini')).toBeVisible();
   await dialog.locator('input').fill(DEMO_JOIN_CODE);
+  await page.waitForTimeout(500); // the overlay's opening animation
   await page.screenshot({ path: `${shots}/join-code-dialog.png` });
   await dialog.getByRole('button', { name: 'Kirim' }).click();
 
   const confirm = page.locator('.join-confirm-dialog');
   await expect(confirm.getByText(`Gabung ${DEMO_BUSINESS_NAME}?`)).toBeVisible();
   await expect(confirm.getByText(`Anda akan bergabung ke tim ${DEMO_BUSINESS_NAME}`)).toBeVisible();
+  await page.waitForTimeout(500); // the overlay's opening animation
   await page.screenshot({ path: `${shots}/join-confirm-dialog.png` });
   await confirm.getByRole('button', { name: 'Ya' }).click();
 
@@ -142,6 +144,7 @@ test('a business created with a logo sends the uploaded address and the category
   await page.locator('.create-team-logo').click();
   const sheet = page.locator('.photo-sheet');
   await expect(sheet.getByText('Foto Profil')).toBeVisible();
+  await page.waitForTimeout(500); // the overlay's opening animation
   await page.screenshot({ path: `${shots}/photo-sheet.png` });
 
   // A cancelled pick leaves the sheet open.

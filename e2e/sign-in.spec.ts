@@ -48,6 +48,10 @@ test('a fresh start goes from the splash to the sign-in screen', async ({ page }
   }
   await expect(page.locator('.login-screen')).toHaveCSS('--background', /^#fff(fff)?$/i);
   await page.screenshot({ path: `${shots}/login.png` });
+
+  // The privacy link opens the policy page outside the app.
+  await column.getByText('Kebijakan Privasi').click();
+  await expect.poll(() => readFake<string[]>(page, 'urlLauncher', 'launched')).toEqual(['https://stokia.example/privacy-policy']);
 });
 
 test('cancelling the account chooser shows the snack bar of the button that was tapped', async ({ page }) => {
@@ -59,6 +63,7 @@ test('cancelling the account chooser shows the snack bar of the button that was 
   await page.getByText('Daftar dengan Google').click();
   await expect(chooser(page)).toBeVisible();
   await expect(chooser(page).getByText(DEMO_OWNER_EMAIL, { exact: false })).toBeVisible();
+  await page.waitForTimeout(500); // the overlay's opening animation
   await page.screenshot({ path: `${shots}/account-chooser.png` });
   await chooser(page).getByRole('button', { name: 'Batal' }).click();
   await expect(snackBar(page)).toHaveAttribute('message', 'Gagal, silakan coba kembali');
