@@ -10,7 +10,9 @@ let base: string[] = [];
 // The dialogs open over the first screen after the splash, once the splash has decided.
 test.beforeEach(async ({ page }) => {
   await page.goto('/');
-  await expect.poll(() => readFake<string | null>(page, 'splash', 'decision')).not.toBeNull();
+  await expect
+    .poll(() => page.evaluate(() => (window.__stokiaFakes?.splash as { decision?: string } | undefined)?.decision ?? null))
+    .not.toBeNull();
   await page.waitForTimeout(300);
   base = await stack(page);
   expect(base).toHaveLength(1);
@@ -72,4 +74,16 @@ test('a snack bar shows the text at the bottom', async ({ page }) => {
   await expect(toast).toContainText('Anda tidak memiliki izin');
   await page.waitForTimeout(400);
   await page.screenshot({ path: `${shots}/snack-bar.png` });
+});
+
+test('an uncaught error of the page is recorded as a fatal crash', async ({ page }) => {
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('boom in a handler');
+    });
+    void Promise.reject(new Error('lost promise'));
+  });
+  await expect
+    .poll(async () => (await readFake<{ message: string; fatal: boolean }[]>(page, 'crashes', 'records')).map((r) => [r.message, r.fatal]))
+    .toEqual(expect.arrayContaining([['Error: boom in a handler', true], ['Error: lost promise', true]]));
 });

@@ -7,7 +7,9 @@ const shots = process.env.E2E_SHOTS_DIR ?? '/tmp/found-shots';
 
 /** The splash's decision, once it has made one. */
 async function splashDecision(page: Page): Promise<string> {
-  await expect.poll(() => readFake<string | null>(page, 'splash', 'decision'), { timeout: 5000 }).not.toBeNull();
+  // The splash registers its report when it shows, so it may not be there yet.
+  const decided = () => page.evaluate(() => (window.__stokiaFakes?.splash as { decision?: string } | undefined)?.decision ?? null);
+  await expect.poll(decided, { timeout: 5000 }).not.toBeNull();
   return readFake<string>(page, 'splash', 'decision');
 }
 

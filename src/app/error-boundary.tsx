@@ -15,8 +15,8 @@ export class ErrorBoundary extends Component<Props, { failed: boolean }> {
     return { failed: true };
   }
 
-  componentDidCatch(error: Error, info: ErrorInfo): void {
-    getCrashReporter().recordError(error, { fatal: true, source: `render${info.componentStack ? '' : ''}` });
+  componentDidCatch(error: Error, _info: ErrorInfo): void {
+    getCrashReporter().recordError(error, { fatal: true, source: 'render' });
   }
 
   render(): ReactNode {

@@ -1,4 +1,5 @@
 import { registerFakeControl } from './fake-controls';
+import { isFakePlatform } from './platform-mode';
 
 export interface CrashRecord {
   message: string;
@@ -36,7 +37,7 @@ let reporter: CrashReporter | undefined;
 export function getCrashReporter(): CrashReporter {
   if (!reporter) {
     const fake = createConsoleCrashReporter();
-    registerFakeControl('crashes', { records: fake.records });
+    if (isFakePlatform()) registerFakeControl('crashes', { records: fake.records });
     reporter = fake;
   }
   return reporter;

@@ -16,7 +16,6 @@ interface SyncingAuth {
 
 /** What the last splash decided, for the browser tests. */
 const report = { decision: undefined as FirstRoute | undefined, authSyncStarted: false };
-if (isFakePlatform()) registerFakeControl('splash', report);
 
 function startAuthSync(): void {
   report.authSyncStarted = true;
@@ -30,6 +29,8 @@ function SplashView() {
   const [preferences] = useState(() => AppPreferences.getInstance());
 
   useEffect(() => {
+    // Registered here, once the environment file has said which platform runs.
+    if (isFakePlatform()) registerFakeControl('splash', report);
     const systemUi = getSystemUi();
     systemUi.setEdgeToEdge();
     systemUi.setSystemBarsStyle({ statusBarDarkIcons: true, navigationBarColor: '#000000', navigationBarDarkIcons: false });
