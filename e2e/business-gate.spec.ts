@@ -153,9 +153,23 @@ test('a business created with a logo sends the uploaded address and the category
   await expect(sheet).toBeVisible();
   await page.evaluate(() => (window.__stokiaFakes?.photoPicker as { answerPicture(): void }).answerPicture());
 
+  // This time the real crop page: square, locked, "Cropper" on its blue toolbar.
+  await page.evaluate(() => (window.__stokiaFakes?.imageCropper as { showPage(): void }).showPage());
   const uploaded = page.waitForResponse((r) => r.request().method() === 'POST' && r.url().endsWith('/app/v1/image'));
   await sheet.getByText('Gallery').click();
+  const cropPage = page.locator('.stokia-crop-page');
+  await expect(cropPage.locator('h1')).toHaveText('Cropper');
+  await expect(cropPage.locator('.stokia-crop-toolbar')).toHaveCSS('background-color', 'rgb(34, 74, 255)');
+  await expect(cropPage.locator('.stokia-crop-toolbar h1')).toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expect(cropPage.locator('.stokia-crop-presets')).toHaveCount(0);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/crop-page.png` });
+  await cropPage.getByRole('button', { name: 'Done' }).click();
   const fileUrl = ((await (await uploaded).json()) as { fileUrl: string }).fileUrl;
+  // What was uploaded is the crop: a JPEG.
+  const stored = await request.get(fileUrl);
+  expect(stored.headers()['content-type']).toContain('image/jpeg');
+  await expect(cropPage).toHaveCount(0);
   await expect(sheet).toHaveCount(0);
   await expect(page.locator(`.create-team-logo img[src="${fileUrl}"]`)).toBeVisible();
   const crop = await page.evaluate(() => (window.__stokiaFakes?.imageCropper as { calls: unknown[] }).calls);
