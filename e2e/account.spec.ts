@@ -72,7 +72,8 @@ test('a new name and photo saved in the profile form show on the account tab', a
 
   // A photo from the gallery, cropped and uploaded at once.
   await form.getByTestId('profile-photo').click();
-  await expect(page.getByTestId('photo-sheet')).toBeVisible();
+  await expect(page.getByTestId('photo-gallery')).toBeInViewport({ ratio: 1 });
+  await page.waitForTimeout(300); // the sheet's slide-in
   await page.screenshot({ path: `${shots}/edit-profile-photo-sheet.png` });
   await page.getByTestId('photo-gallery').click();
   await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
