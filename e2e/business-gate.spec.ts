@@ -196,3 +196,40 @@ test('a business created with a logo sends the uploaded address and the category
   await expect(top.locator('.business-row', { hasText: DEMO_BUSINESS_NAME })).toBeVisible();
   await page.screenshot({ path: `${shots}/gate-after-create.png` });
 });
+
+test('editing the business from the account tab saves it and ends on the account tab', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_OWNER_EMAIL, { businessId: DEMO_BUSINESS_ID, businessName: DEMO_BUSINESS_NAME });
+  await page.goto('/');
+  await waitForRoute(page, '/home');
+  await page.getByRole('tab', { name: 'Lainnya' }).click();
+  await page.getByTestId('account-business').click();
+  await waitForRoute(page, '/create_team_with_bussiness');
+  await expect(page.locator('.create-team-title')).toHaveText('Ubah Bisnis');
+  const nameField = page.locator('.create-team-input input').first();
+  await expect(nameField).toHaveValue(DEMO_BUSINESS_NAME);
+  await expect(page.locator('.create-team-logo img[src*="/images/"]')).toBeVisible();
+  await page.screenshot({ path: `${shots}/edit-business.png` });
+
+  // Removing the logo and renaming.
+  await page.locator('.create-team-logo').click();
+  await page.locator('.photo-sheet-delete').click();
+  await expect(page.locator('.photo-sheet')).toHaveCount(0);
+  await expect(page.locator('.create-team-logo img[src="assets/images/select_image.png"]')).toBeVisible();
+  await nameField.fill('Toko Demo Baru');
+  const sent = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith(`/app/v1/business/${DEMO_BUSINESS_ID}`));
+  await page.locator('.create-team-submit').click();
+  expect((await sent).postDataJSON()).toEqual({
+    category: 'CAT01',
+    imageUrl: null,
+    name: 'Toko Demo Baru',
+    currencyId: 'IDR',
+    userFields: { omset: 50000000, totalEmployee: 3, warehouseCount: 1 },
+  });
+
+  await waitForRoute(page, '/account');
+  await expect.poll(async () => (await readPreferences(page))['APP_BUSINESS_NAME']).toBe('Toko Demo Baru');
+  const calls = await page.evaluate(() => JSON.stringify((window.__stokiaFakes?.analytics as { calls: unknown[] }).calls));
+  expect(calls).toContain('business_edit_save');
+  expect(calls).toContain('"business_logo":"no"');
+  expect(calls).toContain('"business_omset":"50000000"');
+});
