@@ -1,7 +1,7 @@
 import { test, expect, type Page } from '@playwright/test';
 import { readFake, readPreferences, signInAs, steerFake, waitForRoute } from './support/app';
 import { backendGet, resetBackend } from './support/backend';
-import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL } from './support/demo-data';
+import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './support/demo-data';
 import { translation } from './support/home-data';
 
 const shots = process.env.E2E_SHOTS_DIR ?? '/tmp/home-shots';
@@ -57,6 +57,35 @@ test('the account tab shows the business, the user, the settings and the version
   await account(page).getByText('Terms of Service', { exact: true }).click();
   await expect.poll(() => readFake<string[]>(page, 'externalApp', 'opened')).toEqual([expect.stringContaining('terms')]);
   await page.screenshot({ path: `${shots}/account-about.png` });
+});
+
+test('a member without the business-profile permission is told so at the business tile', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_STAFF_EMAIL, home);
+  await openAccountTab(page);
+  await account(page).getByTestId('account-business').click();
+  await expect(page.locator('.app-snack-bar')).toContainText(await translation('id', 'You dont have permission'));
+  expect(await navigatorStack(page)).toEqual(['/home']);
+});
+
+test('the language and desktop dialogs', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_OWNER_EMAIL, home);
+  await openAccountTab(page);
+  await account(page).getByTestId('account-language').click();
+  const dialog = page.getByTestId('language-dialog');
+  await expect(dialog.getByRole('button', { name: 'Bahasa' })).toHaveCSS('color', 'rgb(1, 74, 173)');
+  await expect(dialog.getByRole('button', { name: 'English' })).toHaveCSS('color', 'rgb(0, 0, 0)');
+  await page.waitForTimeout(300); // the dialog's entrance
+  await page.screenshot({ path: `${shots}/account-language.png` });
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+
+  await account(page).getByText(await translation('id', 'Desktop Version'), { exact: true }).click();
+  const desktop = page.getByTestId('desktop-dialog');
+  await expect(desktop).toContainText(await translation('id', 'Stokia Available on Desktop'));
+  await expect(desktop).toContainText(await translation('id', 'Open in Browser'));
+  await expect(desktop).toContainText(/^.*http:\/\/127\.0\.0\.1:\d+\/web\/$/);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/account-desktop.png` });
 });
 
 test('a new name and photo saved in the profile form show on the account tab', async ({ page, request }) => {

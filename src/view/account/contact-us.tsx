@@ -8,14 +8,10 @@ import { envOr } from '../../platform/environment';
 import { getSupportChatView, SupportChatConfiguration } from '../../platform/support-chat';
 import { getSystemUi } from '../../platform/system-ui';
 import { currentLocaleCode } from '../../utils/current-locale';
+import { chatLocale } from './chat-locale';
 
 /** The support service's website id (configuration; the demo value is a placeholder). */
 const WEBSITE_ID_FALLBACK = '7f3c2b9e-4a61-4d2f-8c5e-1b0a9d6e3f24';
-
-/** The chat's language: Indonesian stays "id", every other app language opens it as "in". */
-export function chatLocale(localeCode: string): string {
-  return localeCode === 'id' ? 'id' : 'in';
-}
 
 function createConfiguration(profile: ProfileResponseModel | undefined): SupportChatConfiguration {
   const configuration = new SupportChatConfiguration(
