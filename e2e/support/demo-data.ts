@@ -1,4 +1,4 @@
-// The seeded demo data, named once for every spec.
+// The seeded demo data, named once for every browser test.
 export {
   DEMO_BUSINESS_ID,
   DEMO_BUSINESS_NAME,
