@@ -101,6 +101,22 @@ test('registering a new demo account reaches the business gate with the welcome 
   await page.screenshot({ path: `${shots}/welcome.png` });
 });
 
+for (const [button, email, message] of [
+  ['Daftar dengan Google', DEMO_OWNER_EMAIL, 'Email sudah digunakan'],
+  ['Lanjutkan dengan Google', DEMO_NEW_EMAILS[0], 'Pengguna tidak ditemukan'],
+] as const) {
+  test(`"${button}" with ${email} is refused by the backend with "${message}"`, async ({ page }) => {
+    await openLogin(page);
+    await page.getByText(button).click();
+    await chooser(page).getByText(email, { exact: false }).click();
+    await expect(snackBar(page)).toHaveAttribute('message', message);
+    await expect(page.locator('.nav-host')).toHaveAttribute('data-route', '/login');
+    expect((await readPreferences(page))['IS_LOGGED_IN']).toBeUndefined();
+    // Signed out again, so that the next tap shows the chooser.
+    await expect.poll(() => readFake(page, 'googleSignIn', 'signedInEmail')).toBeNull();
+  });
+}
+
 test('a returning user continues to the chooser, which lists the business, and the Google client is signed out', async ({ page }) => {
   await openLogin(page);
   await page.getByText('Lanjutkan dengan Google').click();
