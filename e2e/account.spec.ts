@@ -145,6 +145,27 @@ test('a cancelled pick keeps the photo sheet open and uploads nothing', async ({
   await expect(page.getByTestId('profile-photo-picture')).toHaveAttribute('src', before!);
 });
 
+test('deleting the stored photo closes the confirmation and the sheet and says so; the form keeps the address', async ({ page, request }) => {
+  const token = await signInAs(page, request, DEMO_OWNER_EMAIL, home);
+  const { imageUrl } = await backendGet<ProfileAnswer>(request, 'app/v1/profile', token);
+  await openAccountTab(page);
+  await account(page).getByTestId('account-user').click();
+  await waitForRoute(page, '/edit_profile');
+  await page.getByTestId('profile-photo').click();
+  await page.getByTestId('photo-delete').click();
+  const confirm = page.locator('[data-confirm="profil"]');
+  await expect(confirm).toContainText('profil');
+  await confirm.locator('.dialog-screen-delete').click();
+  await expect(page.locator('[data-notice="success"]')).toBeVisible();
+  await expect(confirm).toHaveCount(0);
+  await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
+  await expect(page.locator('[data-notice="success"]')).toHaveCount(0, { timeout: 5000 });
+  expect(await navigatorStack(page)).toEqual(['/home', '/edit_profile']);
+  // The picture is gone from the backend; the form keeps its address.
+  expect((await request.get(imageUrl!)).status()).toBe(404);
+  await expect(page.getByTestId('profile-photo-picture')).toHaveAttribute('src', imageUrl!);
+});
+
 test('logging out returns to sign-in with nothing stored', async ({ page, request }) => {
   await signInAs(page, request, DEMO_OWNER_EMAIL, home);
   await openAccountTab(page);
