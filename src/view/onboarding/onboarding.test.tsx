@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render } from '@testing-library/react';
+import { navigator } from '../../navigation/navigator';
+import { snackBarStore } from '../../navigation/snack-bar';
+import { readHolder } from '../../app/state-registry';
+import { Auth } from '../../config/model/auth';
+import { LanguageTranslation } from '../../utils/language-translation';
+import { Onboarding } from './onboarding';
+
+// Which screens the route table holds is steered per test.
+const tableHas = new Set<string>();
+vi.mock('../../navigation/routes', async (load) => {
+  const actual = await load<typeof import('../../navigation/routes')>();
+  return {
+    ...actual,
+    lookupRoute: (name: string) => {
+      if (!tableHas.has(name)) throw new actual.UnknownRouteError(name);
+      return {};
+    },
+  };
+});
+
+const missing = (key: string) => `** ${key} not found`;
+
+beforeEach(() => {
+  LanguageTranslation.setFetcherForTesting(async () => '{}');
+  tableHas.clear();
+  vi.spyOn(readHolder(Auth), 'synProduk').mockResolvedValue(undefined);
+  vi.spyOn(readHolder(Auth), 'synStock').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  cleanup();
+  LanguageTranslation.setFetcherForTesting(undefined);
+});
+
+describe('Onboarding', () => {
+  it('moves to the stock-in step once the product form closes with a result, then goes home', async () => {
+    tableHas.add('/add_product_without_product').add('/stock_update_with_onboarding');
+    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValueOnce(undefined).mockResolvedValueOnce('0').mockResolvedValueOnce('done');
+    const home = vi.spyOn(navigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
+    const view = render(<Onboarding />);
+    expect(view.getByText(missing('65% Completed'))).toBeTruthy();
+
+    // Left without saving: nothing changes.
+    await act(async () => fireEvent.click(view.getByText(missing('Add Product'))));
+    expect(view.getByText(missing('65% Completed'))).toBeTruthy();
+    expect(readHolder(Auth).synProduk).not.toHaveBeenCalled();
+
+    await act(async () => fireEvent.click(view.getByText(missing('Add Product'))));
+    expect(view.getByText(missing('95% Almost Done'))).toBeTruthy();
+    expect(view.getByText(missing('Your first product has been successfully added'))).toBeTruthy();
+    expect(readHolder(Auth).synProduk).toHaveBeenCalledTimes(1);
+
+    await act(async () => fireEvent.click(view.getByText(missing('In stock'))));
+    expect(push).toHaveBeenLastCalledWith('/stock_update_with_onboarding', { type: 'IN', inOnboarding: true });
+    expect(home).toHaveBeenCalledWith('/home');
+    expect(readHolder(Auth).synStock).toHaveBeenCalledTimes(1);
+  });
+
+  it('says the product form is not available yet while it is not in the route table', async () => {
+    const push = vi.spyOn(navigator, 'pushNamed');
+    const snack = vi.spyOn(snackBarStore, 'show').mockImplementation(() => undefined);
+    const view = render(<Onboarding />);
+    await act(async () => fireEvent.click(view.getByText(missing('Add Product'))));
+    expect(snack).toHaveBeenCalledWith(missing('This section is not available yet'), undefined);
+    expect(push).not.toHaveBeenCalled();
+    expect(view.getByText(missing('65% Completed'))).toBeTruthy();
+  });
+});
