@@ -233,3 +233,18 @@ test('editing the business from the account tab saves it and ends on the account
   expect(calls).toContain('"business_logo":"no"');
   expect(calls).toContain('"business_omset":"50000000"');
 });
+
+test('a business created from the chooser ends on the gate alone, which lists it', async ({ page, request }) => {
+  await openGate(page, request, DEMO_OWNER_EMAIL);
+  await page.locator('.team-card', { hasText: 'Buat Bisnis' }).click();
+  await waitForRoute(page, '/create_team');
+  await page.locator('.create-team-input input').first().fill('Toko Cabang Dua');
+  await page.locator('ion-select.create-team-select').click();
+  await page.locator('ion-popover').getByText('Minimarket', { exact: true }).click();
+  await page.locator('.create-team-submit').click();
+
+  await expect(page.locator('.business-row', { hasText: 'Toko Cabang Dua' })).toBeVisible();
+  await expect(page.locator('.business-row', { hasText: DEMO_BUSINESS_NAME })).toBeVisible();
+  const stack = await page.evaluate(() => (window.__stokiaFakes?.navigator as { stack(): string[] }).stack());
+  expect(stack).toEqual(['/onboarding_team']);
+});
