@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { setEnvironment } from '../../platform/environment';
 import { createFakeExternalApp, setExternalAppForTesting } from '../../platform/external-app';
 import { launchURL, linkAddress } from './account-links';
-import { chatLocale } from './chat-locale';
+import { ProfileResponseModel } from '../../models/profile-response-model';
+import { chatLocale, createChatConfiguration } from './support-chat-setup';
 
 afterEach(() => {
   setExternalAppForTesting(undefined);
@@ -41,5 +42,15 @@ describe('account links', () => {
     ['en', 'in'],
   ])('the support chat opens for app language %s in locale %s', (app, chat) => {
     expect(chatLocale(app)).toBe(chat);
+  });
+
+  it('registers the user without e-mail, with the picture only when there is one', () => {
+    setEnvironment({ SUPPORT_CHAT_WEBSITE_ID: 'aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee' });
+    const profile = (imageUrl?: string) =>
+      new ProfileResponseModel({ businesses: [], imageUrl, name: 'Sari', phoneNumber: '0812', email: 'sari@example.test', totalOwnedStaff: 0, totalOwnedProducts: 0 });
+    const withPicture = createChatConfiguration(profile('http://127.0.0.1/images/a'), 'en');
+    expect([withPicture.websiteId, withPicture.locale]).toEqual(['aaaaaaaa-bbbb-4ccc-8ddd-eeeeeeeeeeee', 'in']);
+    expect(withPicture.user).toEqual({ email: '', nickname: 'Sari', avatar: 'http://127.0.0.1/images/a', phone: '0812' });
+    expect(createChatConfiguration(profile(), 'id').user).toEqual({ email: '', nickname: 'Sari', phone: '0812' });
   });
 });
