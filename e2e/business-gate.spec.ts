@@ -248,3 +248,19 @@ test('a business created from the chooser ends on the gate alone, which lists it
   const stack = await page.evaluate(() => (window.__stokiaFakes?.navigator as { stack(): string[] }).stack());
   expect(stack).toEqual(['/onboarding_team']);
 });
+
+test('a failed list fetch shows its error and a refresh button that fetches again', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_NO_BUSINESS_EMAIL);
+  let refuse = true;
+  await page.route('**/app/v1/business', (route) =>
+    refuse && route.request().method() === 'GET' ? route.fulfill({ status: 500, body: '{"message":"down"}' }) : route.continue(),
+  );
+  await page.goto('/');
+  await waitForRoute(page, '/onboarding_team');
+  const error = page.locator('.team-error');
+  await expect(error).toContainText('500');
+  await page.screenshot({ path: `${shots}/gate-error.png` });
+  refuse = false;
+  await error.locator('ion-button').click();
+  await expect(page.getByText(WELCOME)).toBeVisible();
+});
