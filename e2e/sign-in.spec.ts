@@ -154,3 +154,15 @@ test('an account without e-mail is led to the linking screen and back home', asy
   await expect(page.locator('.nav-host')).toHaveAttribute('data-route', '/home');
   await page.screenshot({ path: `${shots}/google-linked-home.png` });
 });
+
+test('back on the linking screen first asks, and a second back within two seconds leaves it', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_NO_EMAIL_LOGIN, { businessId: DEMO_BUSINESS_ID, businessName: DEMO_BUSINESS_NAME });
+  await page.goto('/');
+  await waitForRoute(page, '/google');
+  await page.getByText('Hubungkan Stokia dengan Google').click();
+  await page.goBack();
+  await expect(snackBar(page)).toHaveAttribute('message', 'Tekan sekali lagi untuk keluar');
+  await expect(page.locator('.nav-host')).toHaveAttribute('data-route', '/google');
+  await page.goBack();
+  await waitForRoute(page, '/home');
+});
