@@ -6,5 +6,6 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 15000,
     restoreMocks: true,
+    setupFiles: ['vitest.setup.ts'],
   },
 });
