@@ -52,6 +52,11 @@ test('the account tab shows the business, the user, the settings and the version
   await expect(account(page).getByTestId('account-log-out')).toHaveCSS('color', 'rgb(186, 27, 27)');
   await page.screenshot({ path: `${shots}/account.png` });
 
+  // Coming back to the app reloads the profile.
+  const reloaded = page.waitForRequest((r) => r.method() === 'GET' && r.url().endsWith('/app/v1/profile'));
+  await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+  await reloaded;
+
   // The terms page opens outside the app.
   await account(page).getByText(await translation('id', 'About'), { exact: true }).click();
   await account(page).getByText('Terms of Service', { exact: true }).click();

@@ -37,6 +37,7 @@ import { useUiContext } from '../../navigation/use-ui-context';
 import { getAppVersion } from '../../platform/app-version';
 import { LanguageTranslation, useTranslation } from '../../utils/language-translation';
 import { LoadingWidget } from '../widget/loading-widget';
+import { useAppResumed } from '../onboard_team/use-app-resumed';
 import { hasRoute } from '../home/has-route';
 import { NO_PERMISSION_KEY, NOT_AVAILABLE_KEY } from '../home/menu-actions';
 import { clearAndRestart } from '../home/sign-out';
@@ -76,6 +77,11 @@ export function AccountScreen() {
       cancelAnimationFrame(frame);
     };
   }, [loadData]);
+
+  // Back in the foreground: the profile and the version are loaded again.
+  useAppResumed(() => {
+    if (shown.current) void loadData();
+  });
 
   const open = (name: string, argument?: unknown): Promise<unknown> | undefined => {
     if (!hasRoute(name)) {
