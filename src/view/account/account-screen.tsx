@@ -37,7 +37,7 @@ import { useUiContext } from '../../navigation/use-ui-context';
 import { getAppVersion } from '../../platform/app-version';
 import { LanguageTranslation, useTranslation } from '../../utils/language-translation';
 import { LoadingWidget } from '../widget/loading-widget';
-import { useAppResumed } from '../onboard_team/use-app-resumed';
+import { useAppResumed } from '../../utils/use-app-resumed';
 import { hasRoute } from '../home/has-route';
 import { NO_PERMISSION_KEY, NOT_AVAILABLE_KEY } from '../home/menu-actions';
 import { clearAndRestart } from '../home/sign-out';

@@ -11,7 +11,7 @@ import { LoadingWidget } from '../widget/loading-widget';
 import { BusinessListItem, defaultIconLogo } from './business-list-item';
 import { chooseBusiness } from './choose-business';
 import { useJoinBusiness } from './use-join-business';
-import { useAppResumed } from './use-app-resumed';
+import { useAppResumed } from '../../utils/use-app-resumed';
 import './onboard-team.css';
 
 /** The welcome page of a user without a business: create one, or join one with a code. */
