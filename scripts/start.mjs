@@ -14,7 +14,8 @@ const env = {
 };
 const children = [
   spawn(process.execPath, ['scripts/backend-if-present.mjs'], { stdio: 'inherit', env }),
-  spawn('npx', ['vite', '--host', '127.0.0.1', '--port', '8100', '--strictPort'], { stdio: 'inherit', env }),
+  // vite itself, not through npx, so that stopping this script stops the server too.
+  spawn(process.execPath, ['node_modules/vite/bin/vite.js', '--host', '127.0.0.1', '--port', '8100', '--strictPort'], { stdio: 'inherit', env }),
 ];
 const stop = () => {
   for (const c of children) c.kill('SIGTERM');
