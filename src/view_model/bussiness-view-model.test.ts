@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { multipartFields, RecordingServer } from '../config/model/testing/recording-server';
-import { setUpHolderTest, type HolderTestEnvironment } from '../config/model/testing/holder-test-env';
+import { multipartFields } from '../data/remote/test-support/recording-server';
+import { holderServerTest, setUpHolderTest } from '../config/model/testing/holder-test-env';
 import { TestBackend } from '../config/model/testing/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_JOIN_CODE, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL } from '../../dev-backend/seed';
 import { ApiStatus } from '../data/remote/api-status';
@@ -25,14 +25,8 @@ function statuses(vm: BussinessViewModel, read: (vm: BussinessViewModel) => { st
 const listEntry = (businessId: string) => ({ businessId, access: ['all'], category: 'retail', name: businessId, imageUrl: '', role: 'owner' });
 
 describe('BussinessViewModel over a recording server', () => {
-  const server = new RecordingServer();
-  let env: HolderTestEnvironment;
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    server.reset();
-    env = await setUpHolderTest(server.baseUrl, { APP_TOKEN: TOKEN, APP_BUSINESS_ID: 'b1' });
-  });
+  const holder = holderServerTest({ APP_TOKEN: TOKEN, APP_BUSINESS_ID: 'b1' });
+  const { server } = holder;
 
   it('publishes the business list LOADING, then COMPLETED, with a debug line each time', async () => {
     server.on('GET', '/app/v1/business', { body: [listEntry('b1')] });
@@ -41,7 +35,7 @@ describe('BussinessViewModel over a recording server', () => {
     await vm.fetchUserBusinesses();
     expect(seen).toEqual(['LOADING', 'COMPLETED']);
     expect(vm.businessListResponse.data?.map((b) => b.businessId)).toEqual(['b1']);
-    expect(env.logLines.filter((l) => l.startsWith('Response: Status : ApiStatus.'))).toHaveLength(2);
+    expect(holder.env.logLines.filter((l) => l.startsWith('Response: Status : ApiStatus.'))).toHaveLength(2);
   });
 
   it('shows the list of the request that completed last when two overlap', async () => {
@@ -111,7 +105,7 @@ describe('BussinessViewModel over a recording server', () => {
     ]);
     expect(seen).toEqual(['LOADING', 'COMPLETED']);
     expect(created).toEqual([true]);
-    expect([env.store.getString('APP_BUSINESS_ID'), env.store.getString('APP_BUSINESS_NAME')]).toEqual(['b-new', 'Toko Baru']);
+    expect([holder.env.store.getString('APP_BUSINESS_ID'), holder.env.store.getString('APP_BUSINESS_NAME')]).toEqual(['b-new', 'Toko Baru']);
   });
 
   it('a failed create adds no result but tells the error stream; the response stays LOADING, the preferences as they were', async () => {
@@ -123,7 +117,7 @@ describe('BussinessViewModel over a recording server', () => {
     expect(created).toEqual([]);
     expect(errors).toEqual([{ operation: 'listenCreateBussiness', message: 'Http status error [422]', serverMessage: 'name required' }]);
     expect(vm.createdBusinessResponse.status).toBe(ApiStatus.LOADING);
-    expect(env.store.getString('APP_BUSINESS_ID')).toBe('b1');
+    expect(holder.env.store.getString('APP_BUSINESS_ID')).toBe('b1');
   });
 
   it('edits a business at its own path with JSON, a missing picture sent as null', async () => {
@@ -133,7 +127,7 @@ describe('BussinessViewModel over a recording server', () => {
     await vm.listenEditBussiness('b1', 'retail', null, 'Toko', 1, 2, 3);
     const [request] = server.requests;
     expect(request!.headers['content-type']).toBe('application/json');
-    expect(request!.body).toBe(
+    expect(request!.text).toBe(
       JSON.stringify({ category: 'retail', imageUrl: null, name: 'Toko', currencyId: 'IDR', userFields: { omset: 1, totalEmployee: 2, warehouseCount: 3 } }),
     );
     expect(edited).toEqual([true]);
@@ -144,7 +138,7 @@ describe('BussinessViewModel over a recording server', () => {
     const vm = new BussinessViewModel();
     const edited = record(vm.getEditProfileResponse());
     await vm.listenEditProfile('a@b.c', null, 'Ani');
-    expect(server.requests[0]!.body).toBe('{"email":"a@b.c","imageUrl":null,"name":"Ani"}');
+    expect(server.requests[0]!.text).toBe('{"email":"a@b.c","imageUrl":null,"name":"Ani"}');
     expect(edited).toEqual([true]);
   });
 
@@ -156,13 +150,13 @@ describe('BussinessViewModel over a recording server', () => {
     const deleted = record(vm.getDeleteStaffResponse());
     await vm.listenEditStaff('s1', ['stockIn']);
     await vm.listenDeletedStaff('s1');
-    expect(server.to('PATCH', '/app/v1/business/b1/staff')[0]!.body).toBe('{"access":["stockIn"],"staffId":"s1"}');
+    expect(server.to('PATCH', '/app/v1/business/b1/staff')[0]!.text).toBe('{"access":["stockIn"],"staffId":"s1"}');
     expect(multipartFields(server.to('DELETE', '/app/v1/business/b1/staff')[0]!)).toEqual([{ name: 'staffId', value: 's1' }]);
     expect([edited, deleted]).toEqual([[true], [true]]);
   });
 
   it('sends nothing for staff without a stored business, and says why on the error stream', async () => {
-    env = await setUpHolderTest(server.baseUrl, { APP_TOKEN: TOKEN });
+    holder.env = await setUpHolderTest(server.baseUrl, { APP_TOKEN: TOKEN });
     const vm = new BussinessViewModel();
     const edited = record(vm.getEditStaffResponse());
     const errors = record<ListenError>(vm.getErrorResponse());

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closedPortUrl, RecordingServer } from '../config/model/testing/recording-server';
-import { setUpHolderTest } from '../config/model/testing/holder-test-env';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closedPortUrl } from '../data/remote/test-support/recording-server';
+import { holderServerTest, setUpHolderTest } from '../config/model/testing/holder-test-env';
 import { HistoryRequestModel, ProductHistoryModel } from '../models/history-request-model';
 import { HistoryProductViewModel } from './history-product-view-model';
 import type { ListenError } from './listen-error';
@@ -23,13 +23,8 @@ function editedRequest() {
 }
 
 describe('HistoryProductViewModel', () => {
-  const server = new RecordingServer();
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    server.reset();
-    await setUpHolderTest(server.baseUrl, { APP_TOKEN: 'history-bearer', APP_BUSINESS_ID: 'b1' });
-  });
+  const holder = holderServerTest({ APP_TOKEN: 'history-bearer', APP_BUSINESS_ID: 'b1' });
+  const { server } = holder;
 
   it('starts with an empty request and notifies on each change', () => {
     const vm = new HistoryProductViewModel();
@@ -58,7 +53,7 @@ describe('HistoryProductViewModel', () => {
     await vm.doTransaction();
     const [request] = server.requests;
     expect(request!.headers['content-type']).toBe('application/json');
-    expect(request!.body).toBe(JSON.stringify(vm.selectedHistory.toJson()));
+    expect(request!.text).toBe(JSON.stringify(vm.selectedHistory.toJson()));
     expect((request!.json as { products: Array<{ isRemoved: boolean; isNew: boolean }> }).products.map((p) => [p.isNew, p.isRemoved])).toEqual([
       [false, false],
       [false, true],

@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { multipartFields, RecordingServer } from '../config/model/testing/recording-server';
-import { setUpHolderTest, type HolderTestEnvironment } from '../config/model/testing/holder-test-env';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { multipartFields } from '../data/remote/test-support/recording-server';
+import { holderServerTest, setUpHolderTest } from '../config/model/testing/holder-test-env';
 import { TestBackend } from '../config/model/testing/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from '../../dev-backend/seed';
 import { ApiStatus } from '../data/remote/api-status';
@@ -26,14 +26,8 @@ function product(productId: string, fields: Partial<ConstructorParameters<typeof
 const textFields = (fields: ReturnType<typeof multipartFields>) => fields.map((f) => [f.name, f.value]);
 
 describe('ProductViewModel over a recording server', () => {
-  const server = new RecordingServer();
-  let env: HolderTestEnvironment;
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    server.reset();
-    env = await setUpHolderTest(server.baseUrl, { APP_TOKEN: TOKEN, APP_BUSINESS_ID: 'b1' });
-  });
+  const holder = holderServerTest({ APP_TOKEN: TOKEN, APP_BUSINESS_ID: 'b1' });
+  const { server } = holder;
 
   it('publishes the categories of the business it is given', async () => {
     server.on('GET', '/app/v1/business/b9/product/category', { body: { categories: [{ categoryId: 'c1', name: 'Minuman' }] } });
@@ -143,7 +137,7 @@ describe('ProductViewModel over a recording server', () => {
     expect(common).toEqual([true]);
     expect(category).toEqual(['c-new', 'true', 'true']);
     expect(multipartFields(server.to('DELETE', productPath)[0]!)).toEqual([{ name: 'productId', value: 'p1' }]);
-    expect(server.to('PATCH', categoryPath)[0]!.body).toBe('{"categoryId":"c-new","name":"Snacks"}');
+    expect(server.to('PATCH', categoryPath)[0]!.text).toBe('{"categoryId":"c-new","name":"Snacks"}');
     expect(multipartFields(server.to('DELETE', categoryPath)[0]!)).toEqual([{ name: 'categoryId', value: 'c-new' }]);
   });
 
@@ -169,7 +163,7 @@ describe('ProductViewModel over a recording server', () => {
     vm.inAt = new Date('2024-05-10T08:30:15.250Z');
     vm.updateSelecteProductModels(Object.assign(product('p1', { quantity: 10 }), { amount: 3, productPriceID: 'pp-grosir' }));
     await vm.doTransaction('OUT');
-    expect(server.requests[0]!.body).toBe(
+    expect(server.requests[0]!.text).toBe(
       JSON.stringify({
         inAt: '2024-05-10T08:30:15.250Z',
         note: '',
@@ -214,7 +208,7 @@ describe('ProductViewModel over a recording server', () => {
     vm.updateSelecteProductModels(Object.assign(product('p1'), { amount: 99 }));
     await vm.doTransaction('OUT');
     expect([done, errors]).toEqual([[], [{ operation: 'doTransaction', message: 'Http status error [400]', serverMessage: 'stock too low' }]]);
-    expect(env.logLines.join('\n')).not.toContain(TOKEN);
+    expect(holder.env.logLines.join('\n')).not.toContain(TOKEN);
   });
 
   it('keeps one entry per product, the later one, and steps the quantity without a floor', () => {

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { jwtDecode } from 'jwt-decode';
-import { closedPortUrl, RecordingServer } from './testing/recording-server';
+import { closedPortUrl } from '../../data/remote/test-support/recording-server';
 import { createFakeUiContext } from './testing/fake-ui-context';
-import { setUpHolderTest, settle, type HolderTestEnvironment } from './testing/holder-test-env';
+import { holderServerTest, setUpHolderTest, settle, type HolderTestEnvironment } from './testing/holder-test-env';
 import { TestBackend } from './testing/backend';
 import { Auth } from './auth';
 
@@ -30,14 +30,8 @@ function newAuth() {
 }
 
 describe('Auth over a recording server', () => {
-  const server = new RecordingServer();
-  let env: HolderTestEnvironment;
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    server.reset();
-    env = await setUpHolderTest(server.baseUrl);
-  });
+  const holder = holderServerTest();
+  const { server } = holder;
 
   it('a returning user: stores the signed-in state, identifies the user, opens the chooser and signs out of Google', async () => {
     server.on('POST', '/oauth/v1/firebase/login', { body: answer() });
@@ -48,14 +42,14 @@ describe('Auth over a recording server', () => {
     await auth.loginGoogle(ui, ID_TOKEN);
 
     const [request] = server.to('POST', '/oauth/v1/firebase/login');
-    expect(request!.body).toBe(JSON.stringify({ token: ID_TOKEN }));
+    expect(request!.text).toBe(JSON.stringify({ token: ID_TOKEN }));
     expect(request!.headers['authorization']).toBeUndefined();
-    expect(env.analytics.calls).toEqual([
+    expect(holder.env.analytics.calls).toEqual([
       { kind: 'track', name: 'otp_confirm', properties: { user_id: '', status: 'success', type: 'returning', platform: 'android' } },
       { kind: 'identify', userId: 'usr-1', properties: { 'Staff Name': 'Demo Owner', Email: 'owner@example.com' } },
     ]);
     const stored = Object.fromEntries(
-      ['PREF_EMAIL', 'APP_TOKEN', 'IS_LOGGED_IN', 'isLogin', 'token', 'profileUrl', 'name', 'email', 'isNew'].map((k) => [k, env.store.get(k)]),
+      ['PREF_EMAIL', 'APP_TOKEN', 'IS_LOGGED_IN', 'isLogin', 'token', 'profileUrl', 'name', 'email', 'isNew'].map((k) => [k, holder.env.store.get(k)]),
     );
     expect(stored).toEqual({
       PREF_EMAIL: 'owner@example.com',
@@ -79,11 +73,11 @@ describe('Auth over a recording server', () => {
     const { auth, signOut } = newAuth();
     const before = Date.now();
     await auth.registerGoogle(createFakeUiContext(), ID_TOKEN);
-    const [track, identify] = env.analytics.calls;
+    const [track, identify] = holder.env.analytics.calls;
     expect(track!.properties['type']).toBe('new');
     expect(Object.keys(identify!.properties)).toEqual(['Staff Name', 'Email', 'Registered Date']);
     expect(identify!.properties['Registered Date']).toBeGreaterThanOrEqual(before);
-    expect(env.store.getBool('isNew')).toBe(true);
+    expect(holder.env.store.getBool('isNew')).toBe(true);
     // A registration keeps the Google account signed in.
     expect(signOut).not.toHaveBeenCalled();
   });
@@ -95,10 +89,10 @@ describe('Auth over a recording server', () => {
     let notified = 0;
     auth.addListener(() => notified++);
     await auth.loginGoogle(ui, ID_TOKEN);
-    expect(env.analytics.calls).toEqual([
+    expect(holder.env.analytics.calls).toEqual([
       { kind: 'track', name: 'otp_confirm', properties: { user_id: '', status: 'failed', type: 'returning', platform: 'android' } },
     ]);
-    expect(['APP_TOKEN', 'IS_LOGGED_IN', 'token'].some((k) => env.store.containsKey(k))).toBe(false);
+    expect(['APP_TOKEN', 'IS_LOGGED_IN', 'token'].some((k) => holder.env.store.containsKey(k))).toBe(false);
     expect(ui.calls).toEqual([]);
     expect(signOut).not.toHaveBeenCalled();
     expect(notified).toBe(1);
@@ -115,7 +109,7 @@ describe('Auth over a recording server', () => {
     await (kind === 'login' ? auth.loginGoogle(ui, ID_TOKEN) : auth.registerGoogle(ui, ID_TOKEN));
     expect(ui.calls).toEqual([{ kind: 'dialog', name: 'faildDialog', message: 'Login Failed, Please Try Again' }]);
     expect(order).toEqual([signOutWhen]);
-    expect(env.store.containsKey('IS_LOGGED_IN')).toBe(false);
+    expect(holder.env.store.containsKey('IS_LOGGED_IN')).toBe(false);
   });
 
   it.each([
@@ -129,7 +123,7 @@ describe('Auth over a recording server', () => {
     expect(ui.snacks).toEqual([{ text, durationMs: 4000, color: 'danger' }]);
     expect(ui.calls).toEqual([]);
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(env.store.containsKey('IS_LOGGED_IN')).toBe(false);
+    expect(holder.env.store.containsKey('IS_LOGGED_IN')).toBe(false);
   });
 
   it.each([
@@ -142,18 +136,18 @@ describe('Auth over a recording server', () => {
     const { auth, signOut } = newAuth();
     const ui = createFakeUiContext();
     await auth.loginGoogle(ui, ID_TOKEN);
-    expect(env.logLines).toContain(line);
+    expect(holder.env.logLines).toContain(line);
     expect([ui.calls, ui.snacks]).toEqual([[], []]);
     expect(signOut).toHaveBeenCalledTimes(1);
-    expect(env.store.containsKey('APP_TOKEN')).toBe(false);
+    expect(holder.env.store.containsKey('APP_TOKEN')).toBe(false);
   });
 
   it('without a connection the screen stays as it was', async () => {
-    env = await setUpHolderTest(await closedPortUrl());
+    holder.env = await setUpHolderTest(await closedPortUrl());
     const { auth, signOut } = newAuth();
     const ui = createFakeUiContext();
     await auth.loginGoogle(ui, ID_TOKEN);
-    expect(env.logLines.some((l) => l.startsWith('Error: '))).toBe(true);
+    expect(holder.env.logLines.some((l) => l.startsWith('Error: '))).toBe(true);
     expect([ui.calls, ui.snacks]).toEqual([[], []]);
     expect(signOut).toHaveBeenCalledTimes(1);
   });
@@ -163,7 +157,7 @@ describe('Auth over a recording server', () => {
     await newAuth().auth.loginGoogle(createFakeUiContext(), ID_TOKEN);
     server.on('POST', '/oauth/v1/firebase/login', { body: answer() });
     await newAuth().auth.loginGoogle(createFakeUiContext(), ID_TOKEN);
-    const output = env.logLines.join('\n');
+    const output = holder.env.logLines.join('\n');
     expect(output.includes(ID_TOKEN) || output.includes(BEARER)).toBe(false);
   });
 });

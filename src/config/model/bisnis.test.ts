@@ -1,22 +1,15 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from './testing/recording-server';
+
 import { createFakeUiContext } from './testing/fake-ui-context';
-import { setUpHolderTest, type HolderTestEnvironment } from './testing/holder-test-env';
+import { holderServerTest, setUpHolderTest } from './testing/holder-test-env';
 import { HttpClientError } from '../../data/remote/http-client-error';
 import { Bisnis } from './bisnis';
 import { TestBackend } from './testing/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from '../../../dev-backend/seed';
 
 const TOKEN = 'bearer-for-tests';
-const server = new RecordingServer();
-let env: HolderTestEnvironment;
-
-beforeAll(() => server.start());
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  env = await setUpHolderTest(server.baseUrl, { APP_TOKEN: TOKEN, APP_BUSINESS_ID: 'b1' });
-});
+const holder = holderServerTest({ APP_TOKEN: TOKEN, APP_BUSINESS_ID: 'b1' });
+const { server } = holder;
 
 const customerPath = '/app/v1/business/b1/customer';
 const supplierPath = '/app/v1/business/b1/supplier';
@@ -85,13 +78,13 @@ describe('Bisnis changes', () => {
     const bisnis = new Bisnis();
     const ui = createFakeUiContext();
     await bisnis.addCustomer(ui, 'b1', 'Jl. Mawar 1', '0812', 'Sari', '', 'transaksi');
-    expect(server.to('POST', customerPath)[0]!.body).toBe(JSON.stringify({ address: 'Jl. Mawar 1', contact: '0812', name: 'Sari', note: '' }));
+    expect(server.to('POST', customerPath)[0]!.text).toBe(JSON.stringify({ address: 'Jl. Mawar 1', contact: '0812', name: 'Sari', note: '' }));
     expect(ui.calls).toEqual([
       { kind: 'pop', result: true },
       { kind: 'pop', result: true },
     ]);
     expect([bisnis.selectionSource, bisnis.selectionName, bisnis.loadingButton]).toEqual(['transaksi', 'Sari', false]);
-    expect(env.analytics.calls).toEqual([
+    expect(holder.env.analytics.calls).toEqual([
       {
         kind: 'track',
         name: 'third_party_save',
@@ -113,17 +106,17 @@ describe('Bisnis changes', () => {
       { kind: 'dialog', name: 'successDialog', message: 'Data customer saved successfully' },
     ]);
     expect(bisnis.selectionSource).toBe('');
-    expect(env.analytics.calls[0]!.properties).toMatchObject({ phone_number: 'no', source: 'homepage' });
+    expect(holder.env.analytics.calls[0]!.properties).toMatchObject({ phone_number: 'no', source: 'homepage' });
   });
 
   it('sends a supplier with its bank account nested, and counts "null" as no number', async () => {
     server.on('POST', supplierPath, { body: {} });
     const bisnis = new Bisnis();
     await bisnis.addSupplier(createFakeUiContext(), 'b1', 'Andi', '123', 'BCA', 'null', 'Tani Jaya', 'pupuk', '');
-    expect(server.to('POST', supplierPath)[0]!.body).toBe(
+    expect(server.to('POST', supplierPath)[0]!.text).toBe(
       JSON.stringify({ bankAccount: { bankAccountName: 'Andi', bankAccountNumber: '123', bankName: 'BCA' }, contact: 'null', name: 'Tani Jaya', note: 'pupuk' }),
     );
-    expect(env.analytics.calls[0]!.properties).toEqual({ save_action: 'new', type: 'supplier', phone_number: 'no', source: 'homepage', platform: 'android' });
+    expect(holder.env.analytics.calls[0]!.properties).toEqual({ save_action: 'new', type: 'supplier', phone_number: 'no', source: 'homepage', platform: 'android' });
   });
 
   it.each([
@@ -148,8 +141,8 @@ describe('Bisnis changes', () => {
       { kind: 'pop', result: true },
       { kind: 'dialog', name: 'successDialog', message: notice },
     ]);
-    if (analytics) expect(env.analytics.calls[0]!.properties).toMatchObject({ ...analytics, source: 'homepage', phone_number: 'yes' });
-    else expect(env.analytics.calls).toEqual([]);
+    if (analytics) expect(holder.env.analytics.calls[0]!.properties).toMatchObject({ ...analytics, source: 'homepage', phone_number: 'yes' });
+    else expect(holder.env.analytics.calls).toEqual([]);
   });
 
   it('sends the id of the entry to delete in the body, keys in order', async () => {
@@ -157,7 +150,7 @@ describe('Bisnis changes', () => {
     const bisnis = new Bisnis();
     await bisnis.updateCustomer(createFakeUiContext(), 'b1', 'c1', 'addr', '0812', 'Sari', 'n');
     await bisnis.deleteSupplier(createFakeUiContext(), 'b1', 's7');
-    expect(server.to('PATCH', customerPath)[0]!.body).toBe(
+    expect(server.to('PATCH', customerPath)[0]!.text).toBe(
       JSON.stringify({ businessCustomerId: 'c1', address: 'addr', contact: '0812', name: 'Sari', note: 'n' }),
     );
     expect(server.to('DELETE', supplierPath)[0]!.json).toEqual({ businessSupplierId: 's7' });
@@ -177,7 +170,7 @@ describe('Bisnis changes', () => {
     expect(bisnis.loadingButton).toBe(false);
     expect(seen.count).toBe(2);
     expect(ui.calls).toEqual([]);
-    expect(env.analytics.calls).toEqual([]);
+    expect(holder.env.analytics.calls).toEqual([]);
   });
 
   it('treats an accepted answer other than 200 as no result: nothing closed or shown', async () => {
@@ -187,7 +180,7 @@ describe('Bisnis changes', () => {
     await bisnis.addCustomer(ui, 'b1', '', '', 'Sari', '', 'transaksi');
     expect(ui.calls).toEqual([]);
     expect([bisnis.loadingButton, bisnis.selectionSource]).toEqual([false, '']);
-    expect(env.analytics.calls).toEqual([]);
+    expect(holder.env.analytics.calls).toEqual([]);
   });
 
   it('deletes an uploaded picture by its address', async () => {
@@ -202,7 +195,7 @@ describe('Bisnis changes', () => {
   it('never writes the bearer token to the console', async () => {
     server.on('GET', customerPath, { status: 403, body: { message: 'no' } });
     await new Bisnis().getCustomer('b1', '').catch(() => undefined);
-    expect(env.logLines.join('\n')).not.toContain(TOKEN);
+    expect(holder.env.logLines.join('\n')).not.toContain(TOKEN);
   });
 });
 
@@ -213,11 +206,11 @@ describe('Bisnis selection and history filter', () => {
     await bisnis.filterHistory(['u1', 'u2'], '2024-05-01 00:00:00', '2024-05-31 23:59:59', 'stock_in');
     await bisnis.filterHistory([], '2024-06-01 00:00:00', '2024-06-02 00:00:00', '');
     expect({
-      isFilter: env.store.getBool('isFilter'),
-      startDate: env.store.getString('startDate'),
-      endDate: env.store.getString('endDate'),
-      transactionType: env.store.getString('transactionType'),
-      filterStaff: env.store.getStringList('filterStaff'),
+      isFilter: holder.env.store.getBool('isFilter'),
+      startDate: holder.env.store.getString('startDate'),
+      endDate: holder.env.store.getString('endDate'),
+      transactionType: holder.env.store.getString('transactionType'),
+      filterStaff: holder.env.store.getStringList('filterStaff'),
     }).toEqual({ isFilter: true, startDate: '2024-06-01 00:00:00', endDate: '2024-06-02 00:00:00', transactionType: '', filterStaff: [] });
     expect(seen.count).toBe(2);
   });

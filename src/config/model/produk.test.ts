@@ -1,6 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { closedPortUrl, RecordingServer } from './testing/recording-server';
-import { setUpHolderTest, type HolderTestEnvironment } from './testing/holder-test-env';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { closedPortUrl } from '../../data/remote/test-support/recording-server';
+import { holderServerTest, setUpHolderTest } from './testing/holder-test-env';
 import { TestBackend } from './testing/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from '../../../dev-backend/seed';
 import { HttpClientError } from '../../data/remote/http-client-error';
@@ -17,14 +17,8 @@ function counted(produk: Produk) {
 }
 
 describe('Produk over a recording server', () => {
-  const server = new RecordingServer();
-  let env: HolderTestEnvironment;
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    server.reset();
-    env = await setUpHolderTest(server.baseUrl, { APP_TOKEN: TOKEN, APP_BUSINESS_ID: 'b1' });
-  });
+  const holder = holderServerTest({ APP_TOKEN: TOKEN, APP_BUSINESS_ID: 'b1' });
+  const { server } = holder;
 
   it.each([
     [[], '/app/v1/business/b1/product?name=Kopi&sku&limit=1&offset=0&sortBy=name&orderBy=ASC'],
@@ -55,7 +49,7 @@ describe('Produk over a recording server', () => {
     const seen = counted(produk);
     server.on('GET', productPath, { status: 403, body: { message: 'no' } });
     await produk.getProduk('b1', '', 1, []);
-    expect(env.logLines).toContain('Errors: HttpClientError: Http status error [403]');
+    expect(holder.env.logLines).toContain('Errors: HttpClientError: Http status error [403]');
     expect([produk.products, seen.count]).toEqual([[{ productId: 'old' }], 1]);
   });
 
@@ -75,11 +69,11 @@ describe('Produk over a recording server', () => {
     const produk = new Produk();
     await produk.addProductPrice('p1', [{ name: 'Grosir', sellingPrice: 9000 }]);
     await produk.updateProductPrice('pp1', 'Grosir', '9500');
-    expect(server.to('POST', bulkPath)[0]!.body).toBe(JSON.stringify({ productId: 'p1', sellingPrices: [{ name: 'Grosir', sellingPrice: 9000 }] }));
-    expect(server.to('PATCH', '/app/v1/business/b1/product/prices')[0]!.body).toBe(
+    expect(server.to('POST', bulkPath)[0]!.text).toBe(JSON.stringify({ productId: 'p1', sellingPrices: [{ name: 'Grosir', sellingPrice: 9000 }] }));
+    expect(server.to('PATCH', '/app/v1/business/b1/product/prices')[0]!.text).toBe(
       JSON.stringify({ productPriceID: 'pp1', productPriceName: 'Grosir', sellingPrice: 9500 }),
     );
-    expect(env.logLines).toEqual(expect.arrayContaining(['Harga Prduk Berhasil disimpan', 'Harga Prduk Gagal diubah']));
+    expect(holder.env.logLines).toEqual(expect.arrayContaining(['Harga Prduk Berhasil disimpan', 'Harga Prduk Gagal diubah']));
   });
 
   it.each([
@@ -99,7 +93,7 @@ describe('Produk over a recording server', () => {
   it('logs the answer of a refused price request and raises nothing', async () => {
     server.on('POST', bulkPath, { status: 422, body: { message: 'duplicate' } });
     await new Produk().addProductPrice('p1', []);
-    expect(env.logLines).toEqual(expect.arrayContaining(['Response data: {"message":"duplicate"}', 'Response status: 422']));
+    expect(holder.env.logLines).toEqual(expect.arrayContaining(['Response data: {"message":"duplicate"}', 'Response status: 422']));
   });
 
   it('downloads the history spreadsheet with its fixed body', async () => {
@@ -109,7 +103,7 @@ describe('Produk over a recording server', () => {
     expect(result).toEqual(bytes);
     const [request] = server.requests;
     expect(request!.url).toBe('/web/api/download/excel?platform=webview&source=android');
-    expect(request!.body).toBe(
+    expect(request!.text).toBe(
       JSON.stringify({
         limit: 15,
         offset: 30,
@@ -140,7 +134,7 @@ describe('Produk over a recording server', () => {
     server.on('GET', productPath, { body: { products: [], meta: { total: 0 } } }).on('DELETE', bulkPath, { status: 400, body: {} });
     await new Produk().getProduk('b1', '', 1, ['c1']);
     await new Produk().deleteProductPrice('pp1');
-    const output = env.logLines.join('\n');
+    const output = holder.env.logLines.join('\n');
     expect(output).toContain('curl -X GET');
     expect(output).not.toContain(TOKEN);
   });

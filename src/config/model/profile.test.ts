@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { RecordingServer } from './testing/recording-server';
-import { setUpHolderTest, type HolderTestEnvironment } from './testing/holder-test-env';
+
+import { holderServerTest, setUpHolderTest } from './testing/holder-test-env';
 import { TestBackend } from './testing/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from '../../../dev-backend/seed';
 import { ApiStatus } from '../../data/remote/api-status';
@@ -48,13 +48,9 @@ describe('overviewInAt', () => {
 });
 
 describe('Profile and ModelProfil over a recording server', () => {
-  const server = new RecordingServer();
-  let env: HolderTestEnvironment;
-  beforeAll(() => server.start());
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    server.reset();
-    env = await setUpHolderTest(server.baseUrl, { APP_TOKEN: TOKEN, APP_BUSINESS_ID: 'b2' });
+  const holder = holderServerTest({ APP_TOKEN: TOKEN, APP_BUSINESS_ID: 'b2' });
+  const { server } = holder;
+  beforeEach(() => {
     currentBusinessId.set('b2');
   });
 
@@ -90,8 +86,8 @@ describe('Profile and ModelProfil over a recording server', () => {
     await profile.getProfile();
     expect(profile.profileResponse.status).toBe(ApiStatus.ERROR);
     expect(profile.profileResponse.message).toContain('403');
-    expect(env.logLines.some((line) => line.startsWith('Response: Status : ApiStatus.ERROR'))).toBe(true);
-    expect(env.logLines.join('\n')).not.toContain(TOKEN);
+    expect(holder.env.logLines.some((line) => line.startsWith('Response: Status : ApiStatus.ERROR'))).toBe(true);
+    expect(holder.env.logLines.join('\n')).not.toContain(TOKEN);
   });
 
   it('asks for the overview from the start of the local day, and publishes it', async () => {
@@ -101,7 +97,7 @@ describe('Profile and ModelProfil over a recording server', () => {
     const statuses: string[] = [];
     profile.addListener(() => statuses.push(profile.businessProductStockResponse.status.name));
     await profile.getBusinessesProductStock('b2');
-    expect(server.to('GET', path)[0]!.query.get('inAt')).toBe(overviewInAt());
+    expect(server.to('GET', path)[0]!.params.get('inAt')).toBe(overviewInAt());
     expect(statuses).toEqual(['LOADING', 'COMPLETED']);
     expect(profile.businessProductStockResponse.data?.turnover).toBe(4);
     server.on('GET', path, { status: 500, body: {} });

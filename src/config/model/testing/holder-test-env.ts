@@ -1,4 +1,5 @@
-import { vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
+import { RecordingServer } from '../../../data/remote/test-support/recording-server';
 import { setEnvironment } from '../../../platform/environment';
 import { createFakePreferenceStore, setPreferenceStoreForTesting, type PreferenceStore, type PreferenceValue } from '../../../platform/preference-store';
 import { AppPreferences } from '../../../data/sharedpref/app-preferences';
@@ -44,6 +45,28 @@ export async function setUpHolderTest(
     });
   }
   return { store, analytics, logLines };
+}
+
+export interface HolderServerTest {
+  readonly server: RecordingServer;
+  /** The fresh environment of the running test. */
+  env: HolderTestEnvironment;
+}
+
+/**
+ * Registers the hooks of a holder test against a recording server: the server listens for the whole
+ * file, and every test starts with no planned answers and a fresh environment pointing at it.
+ */
+export function holderServerTest(preferences: Record<string, PreferenceValue> = {}): HolderServerTest {
+  const server = new RecordingServer();
+  const test = { server } as HolderServerTest;
+  beforeAll(() => server.listen());
+  afterAll(() => server.close());
+  beforeEach(async () => {
+    server.reset();
+    test.env = await setUpHolderTest(server.baseUrl, preferences);
+  });
+  return test;
 }
 
 function safeJson(value: unknown): string {
