@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { multipartFields } from '../data/remote/test-support/recording-server';
 import { holderServerTest, setUpHolderTest } from '../config/model/testing/holder-test-env';
-import { TestBackend } from '../config/model/testing/backend';
+import { localBackendTest } from '../config/model/testing/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_JOIN_CODE, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL } from '../../dev-backend/seed';
 import { ApiStatus } from '../data/remote/api-status';
 import { BussinessViewModel } from './bussiness-view-model';
@@ -179,10 +179,7 @@ describe('BussinessViewModel over a recording server', () => {
 });
 
 describe('BussinessViewModel against the local backend', () => {
-  const backend = new TestBackend();
-  beforeAll(() => backend.start());
-  afterAll(() => backend.stop());
-  beforeEach(() => backend.reset());
+  const backend = localBackendTest();
 
   it('lists the owner\'s businesses and checks the demo join code', async () => {
     await setUpHolderTest(backend.baseUrl, { APP_TOKEN: await backend.tokenFor(DEMO_OWNER_EMAIL) });

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { closedPortUrl } from '../data/remote/test-support/recording-server';
 import { holderServerTest, setUpHolderTest } from '../config/model/testing/holder-test-env';
 import { HistoryRequestModel, ProductHistoryModel } from '../models/history-request-model';
 import { HistoryProductViewModel } from './history-product-view-model';
 import type { ListenError } from './listen-error';
-import { TestBackend } from '../config/model/testing/backend';
+import { localBackendTest } from '../config/model/testing/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from '../../dev-backend/seed';
 
 const editPath = '/app/v2/business/b1/product/stock/history/edit';
@@ -89,9 +89,7 @@ describe('HistoryProductViewModel', () => {
 });
 
 describe('HistoryProductViewModel against the local backend', () => {
-  const backend = new TestBackend();
-  beforeAll(() => backend.start());
-  afterAll(() => backend.stop());
+  const backend = localBackendTest();
 
   type HistoryPage = { histories: Array<{ detail: { id: string; createdAt: string; type: string; products: Array<Record<string, unknown>> } }> };
 
@@ -99,7 +97,6 @@ describe('HistoryProductViewModel against the local backend', () => {
     ['the owner', DEMO_OWNER_EMAIL, true],
     ['a staff member, whom the backend refuses', DEMO_STAFF_EMAIL, false],
   ])('an edit of the note by %s reports %s', async (_who, email, expected) => {
-    await backend.reset();
     const ownerToken = await backend.tokenFor(DEMO_OWNER_EMAIL);
     const page = await backend.get<HistoryPage>(`app/v2/business/${DEMO_BUSINESS_ID}/product/stock/history?limit=1&offset=0`, ownerToken);
     const detail = page.histories[0]!.detail;

@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { multipartFields } from '../data/remote/test-support/recording-server';
 import { holderServerTest, setUpHolderTest } from '../config/model/testing/holder-test-env';
-import { TestBackend } from '../config/model/testing/backend';
+import { localBackendTest } from '../config/model/testing/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from '../../dev-backend/seed';
 import { ApiStatus } from '../data/remote/api-status';
 import { Product } from '../models/product';
@@ -233,12 +233,9 @@ describe('formatMovementTime', () => {
 });
 
 describe('ProductViewModel against the local backend', () => {
-  const backend = new TestBackend();
-  beforeAll(() => backend.start());
-  afterAll(() => backend.stop());
+  const backend = localBackendTest();
 
   it('adds a product, refuses its SKU a second time, and records a stock in of it', async () => {
-    await backend.reset();
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
     await setUpHolderTest(backend.baseUrl, { APP_TOKEN: token, APP_BUSINESS_ID: DEMO_BUSINESS_ID });
     const vm = new ProductViewModel();

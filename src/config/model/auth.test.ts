@@ -1,9 +1,9 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jwtDecode } from 'jwt-decode';
 import { closedPortUrl } from '../../data/remote/test-support/recording-server';
 import { createFakeUiContext } from './testing/fake-ui-context';
 import { holderServerTest, setUpHolderTest, settle, type HolderTestEnvironment } from './testing/holder-test-env';
-import { TestBackend } from './testing/backend';
+import { localBackendTest } from './testing/backend';
 import { Auth } from './auth';
 
 const ID_TOKEN = 'google-id-token-for-tests';
@@ -187,12 +187,9 @@ describe('Auth sign-in state', () => {
 });
 
 describe('Auth against the local backend', () => {
-  const backend = new TestBackend();
+  const backend = localBackendTest();
   let env: HolderTestEnvironment;
-  beforeAll(() => backend.start());
-  afterAll(() => backend.stop());
   beforeEach(async () => {
-    await backend.reset();
     env = await setUpHolderTest(backend.baseUrl);
   });
 

@@ -1,10 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { createFakeUiContext } from './testing/fake-ui-context';
 import { holderServerTest, setUpHolderTest } from './testing/holder-test-env';
 import { HttpClientError } from '../../data/remote/http-client-error';
 import { Bisnis } from './bisnis';
-import { TestBackend } from './testing/backend';
+import { localBackendTest } from './testing/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from '../../../dev-backend/seed';
 
 const TOKEN = 'bearer-for-tests';
@@ -225,10 +225,7 @@ describe('Bisnis selection and history filter', () => {
 });
 
 describe('Bisnis against the local backend', () => {
-  const backend = new TestBackend();
-  beforeAll(() => backend.start());
-  afterAll(() => backend.stop());
-  beforeEach(() => backend.reset());
+  const backend = localBackendTest();
 
   it('a customer made in the pick mode is found by name in the reloaded list, then deleted', async () => {
     await setUpHolderTest(backend.baseUrl, { APP_TOKEN: await backend.tokenFor(DEMO_OWNER_EMAIL), APP_BUSINESS_ID: DEMO_BUSINESS_ID });

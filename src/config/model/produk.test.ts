@@ -1,7 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { closedPortUrl } from '../../data/remote/test-support/recording-server';
 import { holderServerTest, setUpHolderTest } from './testing/holder-test-env';
-import { TestBackend } from './testing/backend';
+import { localBackendTest } from './testing/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from '../../../dev-backend/seed';
 import { HttpClientError } from '../../data/remote/http-client-error';
 import { Produk, type HistoryLine } from './produk';
@@ -165,14 +165,9 @@ describe('Produk.jmlAmount', () => {
 });
 
 describe('Produk against the local backend', () => {
-  const backend = new TestBackend();
-  beforeAll(async () => {
-    await backend.start();
-  });
-  afterAll(() => backend.stop());
+  const backend = localBackendTest();
 
   it('learns the product total with one product, then loads them all for the export', async () => {
-    await backend.reset();
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
     await setUpHolderTest(backend.baseUrl, { APP_TOKEN: token, APP_BUSINESS_ID: DEMO_BUSINESS_ID });
     const produk = new Produk();

@@ -1,7 +1,7 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
 import { holderServerTest, setUpHolderTest } from './testing/holder-test-env';
-import { TestBackend } from './testing/backend';
+import { localBackendTest } from './testing/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from '../../../dev-backend/seed';
 import { ApiStatus } from '../../data/remote/api-status';
 import { HttpClientError } from '../../data/remote/http-client-error';
@@ -125,12 +125,9 @@ describe('Profile and ModelProfil over a recording server', () => {
 });
 
 describe('Profile against the local backend', () => {
-  const backend = new TestBackend();
-  beforeAll(() => backend.start());
-  afterAll(() => backend.stop());
+  const backend = localBackendTest();
 
   it('finds the owner in the demo business and loads the day overview', async () => {
-    await backend.reset();
     await setUpHolderTest(backend.baseUrl, { APP_TOKEN: await backend.tokenFor(DEMO_OWNER_EMAIL), APP_BUSINESS_ID: DEMO_BUSINESS_ID });
     currentBusinessId.set(DEMO_BUSINESS_ID);
     const profile = new Profile();

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer } from '../../../../dev-backend/server';
 
 export interface DemoGoogleAccount {
@@ -50,4 +51,13 @@ export class TestBackend {
   get<T>(path: string, token: string): Promise<T> {
     return this.call('GET', path, undefined, token);
   }
+}
+
+/** Registers the hooks that run the local backend for a whole file, with fresh data before each test. */
+export function localBackendTest(): TestBackend {
+  const backend = new TestBackend();
+  beforeAll(() => backend.start());
+  afterAll(() => backend.stop());
+  beforeEach(() => backend.reset());
+  return backend;
 }
