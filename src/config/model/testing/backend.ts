@@ -1,14 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { buildServer } from '../../../../dev-backend/server';
-
-export interface DemoGoogleAccount {
-  uid: string;
-  name: string;
-  email: string;
-  photoUrl: string;
-  idToken: string;
-}
+import type { DemoGoogleAccount } from '../../../platform/google-sign-in';
 
 /** The local backend in-process on a free port, with its test control. */
 export class TestBackend {
