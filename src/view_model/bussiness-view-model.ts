@@ -9,6 +9,8 @@ import type { JoinCodeResponseModel } from '../models/join-code-response-model';
 import type { CheckJoin } from '../models/check-join';
 import { JoinBussinessResponse } from '../models/join-bussiness-response';
 import { listenError, type ListenError } from './listen-error';
+import { listen, listenInBusiness } from './listen';
+import { loadResponse } from './load-response';
 import { viewOf, type StreamView } from './stream-view';
 
 /**
@@ -31,51 +33,19 @@ export class BussinessViewModel extends ChangeNotifier {
 
   // ---- published results ----
 
-  private publish(): void {
+  private setResponse<K extends PublishedResponse>(field: K, response: BussinessViewModel[K]): void {
+    (this as BussinessViewModel)[field] = response;
+    console.debug(`Response: ${response.toString()}`);
     this.notifyListeners();
   }
 
-  private _setBusinessList(response: ApiResponse<BusinessListModel[]>): void {
-    this.businessListResponse = response;
-    console.debug(`Response: ${response.toString()}`);
-    this.publish();
-  }
-
-  private _setCreatedBusiness(response: ApiResponse<BusinessModel | undefined>): void {
-    this.createdBusinessResponse = response;
-    console.debug(`Response: ${response.toString()}`);
-    this.publish();
-  }
-
-  private _setJoinCheck(response: ApiResponse<CheckJoin>): void {
-    this.joinCheckResponse = response;
-    console.debug(`Response: ${response.toString()}`);
-    this.publish();
-  }
-
-  private _setJoinCode(response: ApiResponse<JoinCodeResponseModel>): void {
-    this.joinCodeResponse = response;
-    console.debug(`Response: ${response.toString()}`);
-    this.publish();
-  }
-
   async fetchUserBusinesses(): Promise<void> {
-    this._setBusinessList(ApiResponse.loading());
-    try {
-      this._setBusinessList(ApiResponse.completed(await this.repo.getAllBussiness()));
-    } catch (error) {
-      this._setBusinessList(ApiResponse.error(error));
-    }
+    await loadResponse((response) => this.setResponse('businessListResponse', response), () => this.repo.getAllBussiness());
   }
 
   /** Completes once the outcome is published, so a caller can await it and read `joinCheckResponse`. */
   async joinCheck(joinCode: string): Promise<void> {
-    this._setJoinCheck(ApiResponse.loading());
-    try {
-      this._setJoinCheck(ApiResponse.completed(await this.repo.checkJoinCode({ joinCode })));
-    } catch (error) {
-      this._setJoinCheck(ApiResponse.error(error));
-    }
+    await loadResponse((response) => this.setResponse('joinCheckResponse', response), () => this.repo.checkJoinCode({ joinCode }));
   }
 
   /** Never raises: a failed join gives an empty answer (no access, no business id). */
@@ -89,12 +59,7 @@ export class BussinessViewModel extends ChangeNotifier {
   }
 
   async joinCode(businessId: string, access: string[]): Promise<void> {
-    this._setJoinCode(ApiResponse.loading());
-    try {
-      this._setJoinCode(ApiResponse.completed(await this.repo.joinCode(businessId, { access })));
-    } catch (error) {
-      this._setJoinCode(ApiResponse.error(error));
-    }
+    await loadResponse((response) => this.setResponse('joinCodeResponse', response), () => this.repo.joinCode(businessId, { access }));
   }
 
   // ---- one-shot results ----
@@ -108,10 +73,10 @@ export class BussinessViewModel extends ChangeNotifier {
     warehouseCount: number,
   ): Promise<void> {
     const form = { category, imageUrl, name, currencyId: 'IDR', userFields: { omset, totalEmployee, warehouseCount } };
-    this._setCreatedBusiness(ApiResponse.loading());
-    await this.listen('listenCreateBussiness', async () => {
+    this.setResponse('createdBusinessResponse', ApiResponse.loading());
+    await listen(this.errorController, 'listenCreateBussiness', async () => {
       const result = await this.repo.createBussiness(form);
-      this._setCreatedBusiness(ApiResponse.completed(result ?? undefined));
+      this.setResponse('createdBusinessResponse', ApiResponse.completed(result ?? undefined));
       if (!result) {
         this.createBusinessController.add(false);
         return;
@@ -133,7 +98,7 @@ export class BussinessViewModel extends ChangeNotifier {
     warehouseCount: number,
   ): Promise<void> {
     const json = JSON.stringify({ category, imageUrl, name, currencyId: 'IDR', userFields: { omset, totalEmployee, warehouseCount } });
-    await this.listen('listenEditBussiness', async () => {
+    await listen(this.errorController, 'listenEditBussiness', async () => {
       const result = await this.repo.editBussiness(businessId, json);
       this.editBusinessController.add(Boolean(result));
     });
@@ -141,7 +106,7 @@ export class BussinessViewModel extends ChangeNotifier {
 
   async listenEditProfile(email: string | null, imageUrl: string | null, name: string | null): Promise<void> {
     const json = JSON.stringify({ email, imageUrl, name });
-    await this.listen('listenEditProfile', async () => {
+    await listen(this.errorController, 'listenEditProfile', async () => {
       const result = await this.repo.editProfile(json);
       this.editProfileController.add(result === true);
     });
@@ -149,7 +114,7 @@ export class BussinessViewModel extends ChangeNotifier {
 
   async listenEditStaff(staffId: string, access: string[]): Promise<void> {
     const json = JSON.stringify({ access, staffId });
-    await this.listenInBusiness('listenEditStaff', async (businessId) => {
+    await listenInBusiness(this.errorController, 'listenEditStaff', async (businessId) => {
       const result = await this.repo.editStaff(businessId, json);
       this.editStaffController.add(result === true);
     });
@@ -157,7 +122,7 @@ export class BussinessViewModel extends ChangeNotifier {
 
   async listenDeletedStaff(staffId: string): Promise<void> {
     const form = { staffId };
-    await this.listenInBusiness('listenDeletedStaff', async (businessId) => {
+    await listenInBusiness(this.errorController, 'listenDeletedStaff', async (businessId) => {
       await this.repo.deleteStaff(businessId, form);
       this.deleteStaffController.add(true);
     });
@@ -182,34 +147,8 @@ export class BussinessViewModel extends ChangeNotifier {
   getErrorResponse(): StreamView<ListenError> {
     return viewOf(this.errorController);
   }
-
-  // ---- helpers ----
-
-  private async listen(operation: string, run: () => Promise<void>): Promise<void> {
-    try {
-      await run();
-    } catch (error) {
-      this.errorController.add(listenError(operation, error));
-    }
-  }
-
-  /** A business-scoped listen operation: nothing is sent without a stored business id. */
-  private async listenInBusiness(operation: string, run: (businessId: string) => Promise<void>): Promise<void> {
-    const businessId = await readStoredBusinessId();
-    if (!businessId) {
-      this.errorController.add({ operation, message: NO_BUSINESS_MESSAGE });
-      return;
-    }
-    await this.listen(operation, () => run(businessId));
-  }
 }
 
-/** Told to a waiting screen when nothing could be sent for want of a chosen business. */
-export const NO_BUSINESS_MESSAGE = 'No business chosen';
+type PublishedResponse = 'businessListResponse' | 'createdBusinessResponse' | 'joinCheckResponse' | 'joinCodeResponse';
 
-/** The stored current business, read at the call (view models don't use the process-wide id). */
-export async function readStoredBusinessId(): Promise<string> {
-  const preferences = AppPreferences.getInstance();
-  await preferences.loaded;
-  return preferences.getBussinessId();
-}
+export { NO_BUSINESS_MESSAGE, readStoredBusinessId } from './stored-business';

@@ -4,7 +4,7 @@ import { HistoryRepo } from '../repository/history-repo';
 import { HistoryRequestModel, type ProductHistoryModel } from '../models/history-request-model';
 import { listenError, type ListenError } from './listen-error';
 import { viewOf, type StreamView } from './stream-view';
-import { NO_BUSINESS_MESSAGE, readStoredBusinessId } from './bussiness-view-model';
+import { NO_BUSINESS_MESSAGE, readStoredBusinessId } from './stored-business';
 
 /**
  * The model of the transaction edit screen: the edit request being built and its sending. The edit

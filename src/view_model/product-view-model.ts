@@ -8,9 +8,11 @@ import type { UploadImageResponse } from '../models/upload-image-response';
 import type { AddProductResponseModel } from '../models/add-product-response-model';
 import type { Product } from '../models/product';
 import { ProductCountModel, ProductRequestModel } from '../models/product-request-model';
-import { listenError, type ListenError } from './listen-error';
+import type { ListenError } from './listen-error';
+import { listen, listenInBusiness } from './listen';
+import { loadResponse } from './load-response';
 import { viewOf, type StreamView } from './stream-view';
-import { NO_BUSINESS_MESSAGE, readStoredBusinessId } from './bussiness-view-model';
+import { storedBusinessIdOrFail } from './stored-business';
 
 /** A picture to upload: a picked file, or its bytes with the path it came from. */
 export type UploadSource = File | { path: string; data: Blob };
@@ -66,18 +68,13 @@ export class ProductViewModel extends ChangeNotifier {
   }
 
   async fetchBussinessProductCategories(businessId: string): Promise<void> {
-    this.setCategories(ApiResponse.loading());
-    try {
-      this.setCategories(ApiResponse.completed(await this.repo.getBussinessProductCategories(businessId)));
-    } catch (error) {
-      this.setCategories(ApiResponse.error(error));
-    }
+    await loadResponse((response) => this.setCategories(response), () => this.repo.getBussinessProductCategories(businessId));
   }
 
   async uploadImage(file: UploadSource): Promise<void> {
     const part = file instanceof File ? new MultipartFile(file, file.name) : MultipartFile.fromPath(file.data, file.path);
     this.setUpload(ApiResponse.loading());
-    await this.listen('uploadImage', async () => {
+    await listen(this.errorController, 'uploadImage', async () => {
       const result = await this.repo.uploadImage({ file: part });
       this.setUpload(ApiResponse.completed(result ?? undefined));
       this.uploadController.add(Boolean(result));
@@ -106,7 +103,7 @@ export class ProductViewModel extends ChangeNotifier {
       expiredDate: expiredDate ?? undefined,
       description,
     };
-    await this.listenInBusiness('listenAddProduct', async (businessId) => {
+    await listenInBusiness(this.errorController, 'listenAddProduct', async (businessId) => {
       const result = await this.repo.addProduct(businessId, form);
       this.createProductController.add(result ?? undefined);
     });
@@ -126,7 +123,7 @@ export class ProductViewModel extends ChangeNotifier {
     description: string,
     before: () => Promise<unknown>,
   ): Promise<void> {
-    await this.listen('listenEditProduct', async () => {
+    await listen(this.errorController, 'listenEditProduct', async () => {
       await before();
       const numbers = { buyingPrice: parseFormInteger(buyingPrice), sellingPrice: parseFormInteger(sellingPrice), quantity: parseFormInteger(quantity) };
       for (const [field, value] of Object.entries(numbers)) {
@@ -144,21 +141,21 @@ export class ProductViewModel extends ChangeNotifier {
         expiredDate: expiredDate ?? undefined,
         description,
       };
-      const businessId = await this.businessIdOrFail();
+      const businessId = await storedBusinessIdOrFail();
       const result = await this.repo.editProduct(businessId, form);
       this.commonProductController.add(Boolean(result));
     });
   }
 
   async listenDeletedProduct(productId: string): Promise<void> {
-    await this.listenInBusiness('listenDeletedProduct', async (businessId) => {
+    await listenInBusiness(this.errorController, 'listenDeletedProduct', async (businessId) => {
       const result = await this.repo.deleteProduct(businessId, { productId });
       this.commonProductController.add(Boolean(result));
     });
   }
 
   async listenAddProductCategory(name: string): Promise<void> {
-    await this.listenInBusiness('listenAddProductCategory', async (businessId) => {
+    await listenInBusiness(this.errorController, 'listenAddProductCategory', async (businessId) => {
       const result = await this.repo.addProductCategory(businessId, { name });
       this.categoryController.add(result ? result.categoryId : '');
     });
@@ -166,14 +163,14 @@ export class ProductViewModel extends ChangeNotifier {
 
   async listenEditProductCategory(categoryId: string, name: string): Promise<void> {
     const json = JSON.stringify({ categoryId, name });
-    await this.listenInBusiness('listenEditProductCategory', async (businessId) => {
+    await listenInBusiness(this.errorController, 'listenEditProductCategory', async (businessId) => {
       const result = await this.repo.editProductCategory(businessId, json);
       this.categoryController.add(result === true ? 'true' : 'false');
     });
   }
 
   async listenDeletedProductCategory(categoryId: string): Promise<void> {
-    await this.listenInBusiness('listenDeletedProductCategory', async (businessId) => {
+    await listenInBusiness(this.errorController, 'listenDeletedProductCategory', async (businessId) => {
       const result: boolean | null | undefined = await this.repo.deleteProductCategory(businessId, { categoryId });
       this.categoryController.add(result === undefined || result === null ? 'null' : result ? 'true' : 'false');
     });
@@ -228,7 +225,7 @@ export class ProductViewModel extends ChangeNotifier {
       updateType: type === 'AUDIT' ? 'audit_stock' : 'change_stock',
     });
     const json = JSON.stringify(request.toJson());
-    await this.listenInBusiness('doTransaction', async (businessId) => {
+    await listenInBusiness(this.errorController, 'doTransaction', async (businessId) => {
       await this.repo.doTransaction(businessId, json, type);
       this.transactionController.add(true);
     });
@@ -252,23 +249,5 @@ export class ProductViewModel extends ChangeNotifier {
   /** Failures of the save, delete, upload and transaction operations. */
   getErrorResponse(): StreamView<ListenError> {
     return viewOf(this.errorController);
-  }
-
-  private async listen(operation: string, run: () => Promise<void>): Promise<void> {
-    try {
-      await run();
-    } catch (error) {
-      this.errorController.add(listenError(operation, error));
-    }
-  }
-
-  private async businessIdOrFail(): Promise<string> {
-    const businessId = await readStoredBusinessId();
-    if (!businessId) throw new Error(NO_BUSINESS_MESSAGE);
-    return businessId;
-  }
-
-  private async listenInBusiness(operation: string, run: (businessId: string) => Promise<void>): Promise<void> {
-    await this.listen(operation, async () => run(await this.businessIdOrFail()));
   }
 }
