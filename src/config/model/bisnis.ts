@@ -21,6 +21,12 @@ export const SOURCE_TRANSAKSI = 'transaksi';
 
 type PartyKind = 'customer' | 'vendor';
 
+/** Where each kind of party is listed, and how its answer and busy flag are named. */
+const PARTIES = {
+  customer: { path: ApiEndPoints.customer, list: 'businessCustomers', busy: 'loadingCustomer', answer: 'the customer answer', analyticsType: 'customer' },
+  vendor: { path: ApiEndPoints.supplier, list: 'businessSuppliers', busy: 'loadingSupplier', answer: 'the supplier answer', analyticsType: 'supplier' },
+} as const;
+
 /**
  * The current business: the member's role, customers and suppliers with their changes, the party
  * chosen for a stock movement, the history filter and the removal of an uploaded picture.
@@ -55,30 +61,12 @@ export class Bisnis extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async getCustomer(businessId: string, name: string): Promise<void> {
-    this.loadingCustomer = true;
-    try {
-      const token = await readToken();
-      const response = await this.send(token, 'GET', backendUrl(ApiEndPoints.customer, businessId), { query: { name } });
-      this.businessCustomers =
-        response.status === 200 ? mapList(asMap(response.data, 'the customer answer')['businessCustomers'], '"businessCustomers"') : [];
-    } finally {
-      this.loadingCustomer = false;
-      this.notifyListeners();
-    }
+  getCustomer(businessId: string, name: string): Promise<void> {
+    return this.loadParties('customer', businessId, name);
   }
 
-  async getSupplier(businessId: string, name: string): Promise<void> {
-    this.loadingSupplier = true;
-    try {
-      const token = await readToken();
-      const response = await this.send(token, 'GET', backendUrl(ApiEndPoints.supplier, businessId), { query: { name } });
-      this.businessSuppliers =
-        response.status === 200 ? mapList(asMap(response.data, 'the supplier answer')['businessSuppliers'], '"businessSuppliers"') : [];
-    } finally {
-      this.loadingSupplier = false;
-      this.notifyListeners();
-    }
+  getSupplier(businessId: string, name: string): Promise<void> {
+    return this.loadParties('vendor', businessId, name);
   }
 
   // ---- changing ----
@@ -100,16 +88,13 @@ export class Bisnis extends ChangeNotifier {
     note: string,
   ): Promise<void> {
     return this.change(ApiEndPoints.customer, businessId, 'PATCH', { businessCustomerId, address, contact, name, note }, () => {
-      closeRoutes(context, 2);
-      this.savedDialog(context, 'customer');
-      this.sendSaved('update', 'customer', contact, '');
+      this.afterUpdate(context, 'customer', contact);
     });
   }
 
   deleteCustomer(context: UiContext, businessId: string, businessCustomerId: string): Promise<void> {
     return this.change(ApiEndPoints.customer, businessId, 'DELETE', { businessCustomerId }, () => {
-      closeRoutes(context, 2);
-      this.deletedDialog(context, 'customer');
+      this.afterDelete(context, 'customer');
     });
   }
 
@@ -144,16 +129,13 @@ export class Bisnis extends ChangeNotifier {
   ): Promise<void> {
     const body = { businessSupplierId, bankAccount: { bankAccountName, bankAccountNumber, bankName }, contact, name, note };
     return this.change(ApiEndPoints.supplier, businessId, 'PATCH', body, () => {
-      closeRoutes(context, 2);
-      this.savedDialog(context, 'vendor');
-      this.sendSaved('update', 'supplier', contact, '');
+      this.afterUpdate(context, 'vendor', contact);
     });
   }
 
   deleteSupplier(context: UiContext, businessId: string, businessSupplierId: string): Promise<void> {
     return this.change(ApiEndPoints.supplier, businessId, 'DELETE', { businessSupplierId }, () => {
-      closeRoutes(context, 2);
-      this.deletedDialog(context, 'vendor');
+      this.afterDelete(context, 'vendor');
     });
   }
 
@@ -162,8 +144,7 @@ export class Bisnis extends ChangeNotifier {
     const token = await readToken();
     const response = await this.send(token, 'DELETE', backendUrl(ApiEndPoints.image), { body: { fileUrl } });
     if (response.status === 200) {
-      closeRoutes(context, 2);
-      this.deletedDialog(context, 'images');
+      this.afterDelete(context, 'images');
     }
     this.notifyListeners();
   }
@@ -237,6 +218,31 @@ export class Bisnis extends ChangeNotifier {
       this.loadingButton = false;
       this.notifyListeners();
     }
+  }
+
+  /** The customer or supplier list matching a name, with its busy flag set for exactly the request. */
+  private async loadParties(kind: PartyKind, businessId: string, name: string): Promise<void> {
+    const party = PARTIES[kind];
+    this[party.busy] = true;
+    try {
+      const token = await readToken();
+      const response = await this.send(token, 'GET', backendUrl(party.path, businessId), { query: { name } });
+      this[party.list] = response.status === 200 ? mapList(asMap(response.data, party.answer)[party.list], `"${party.list}"`) : [];
+    } finally {
+      this[party.busy] = false;
+      this.notifyListeners();
+    }
+  }
+
+  private afterUpdate(context: UiContext, kind: PartyKind, contact: string): void {
+    closeRoutes(context, 2);
+    this.savedDialog(context, kind);
+    this.sendSaved('update', PARTIES[kind].analyticsType, contact, '');
+  }
+
+  private afterDelete(context: UiContext, word: string): void {
+    closeRoutes(context, 2);
+    this.deletedDialog(context, word);
   }
 
   private afterAdd(context: UiContext, kind: PartyKind, name: string, source: string): void {
