@@ -17,8 +17,8 @@ export function isoInstant(text: string, key: string): string {
 
 const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:\.\d+)?)?)?$/;
 
-/** The offset in ms of a time zone from UTC at an instant. */
-function zoneOffsetMs(timeZone: string, utcMs: number): number {
+/** The calendar fields (year to second, as 2-digit texts but the year) of an instant in a time zone. */
+export function zonedParts(timeZone: string, time: Date | number): Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', string> {
   const parts = new Intl.DateTimeFormat('en-US', {
     timeZone,
     hourCycle: 'h23',
@@ -28,9 +28,15 @@ function zoneOffsetMs(timeZone: string, utcMs: number): number {
     hour: '2-digit',
     minute: '2-digit',
     second: '2-digit',
-  }).formatToParts(new Date(utcMs));
-  const get = (type: string) => Number(parts.find((p) => p.type === type)?.value);
-  const asUtc = Date.UTC(get('year'), get('month') - 1, get('day'), get('hour'), get('minute'), get('second'));
+  }).formatToParts(time);
+  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return { year: get('year'), month: get('month'), day: get('day'), hour: get('hour'), minute: get('minute'), second: get('second') };
+}
+
+/** The offset in ms of a time zone from UTC at an instant. */
+function zoneOffsetMs(timeZone: string, utcMs: number): number {
+  const p = zonedParts(timeZone, utcMs);
+  const asUtc = Date.UTC(Number(p.year), Number(p.month) - 1, Number(p.day), Number(p.hour), Number(p.minute), Number(p.second));
   return asUtc - Math.floor(utcMs / 1000) * 1000;
 }
 

@@ -1,5 +1,6 @@
 // The figures of the accounting report, the stock report and the history export, as rows that
 // both the report pages and the spreadsheets show.
+import { zonedParts } from './dates';
 import { newestFirst } from './history-query';
 import type { HistoryRecord, Store } from './store';
 
@@ -8,17 +9,8 @@ export const REPORT_TIME_ZONE = 'Asia/Jakarta';
 const TYPE_LABELS: Record<HistoryRecord['type'], string> = { stock_in: 'Stok Masuk', stock_out: 'Stok Keluar', stock_audit: 'Stok Audit' };
 
 export function formatLocal(iso: string, timeZone: string): string {
-  const parts = new Intl.DateTimeFormat('en-GB', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-  }).formatToParts(new Date(iso));
-  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${get('year')}-${get('month')}-${get('day')} ${get('hour')}:${get('minute')}`;
+  const p = zonedParts(timeZone, new Date(iso));
+  return `${p.year}-${p.month}-${p.day} ${p.hour}:${p.minute}`;
 }
 
 export interface Table {
