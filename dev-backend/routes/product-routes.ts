@@ -40,17 +40,8 @@ function nonNegative(value: number, key: string): number {
   return value;
 }
 
-interface ProductInput {
-  name: string;
-  sku: string;
-  buyingPrice: number;
-  sellingPrice: number;
-  quantity: number;
-  categoryId: string | null;
-  imageUrl: string | null;
-  expiredDate: string | null;
-  description: string | null;
-}
+/** What a product form sets; the rest of the record is the store's. */
+type ProductInput = Omit<ProductRecord, 'productId' | 'businessId' | 'sellingPrices' | 'createdAt'>;
 
 function readProduct(store: Store, businessId: string, fields: Fields): ProductInput {
   const categoryId = optionalRef(fields, 'categoryId') ?? null;
