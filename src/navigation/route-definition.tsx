@@ -24,18 +24,27 @@ export function lazyRoute<M, A>(
   let loading: Promise<M> | undefined;
   const preload = () => {
     loading ??= load().catch((error: unknown) => {
-      loading = undefined; // a failed download may be retried on the next opening
+      loading = undefined;
       throw error;
     });
     return loading;
   };
-  const Screen = lazy(async () => {
-    const module = await preload();
-    function RouteScreen(props: { argument: A }) {
-      return <>{render(module, props.argument)}</>;
-    }
-    return { default: RouteScreen };
-  });
+  // React keeps a rejected lazy component rejected for good, so a failed download gets a
+  // fresh component: the next opening of the route tries again.
+  const makeScreen = () =>
+    lazy(async () => {
+      try {
+        const module = await preload();
+        function RouteScreen(props: { argument: A }) {
+          return <>{render(module, props.argument)}</>;
+        }
+        return { default: RouteScreen };
+      } catch (error) {
+        Screen = makeScreen();
+        throw error;
+      }
+    });
+  let Screen = makeScreen();
   return {
     argument,
     checkArgument(routeName, value) {
