@@ -54,15 +54,15 @@ async function runDeletion(context: UiContext, kind: string, item: Record<string
       try {
         await bisnis.deleteSupplier(context, businessId, String(item?.['businessSupplierId'] ?? ''));
       } finally {
-        // The list is reloaded whether the deletion worked or not.
-        void bisnis.getSupplier(businessId, '');
+        // The list is reloaded whether the deletion worked or not; its own failure shows in the list.
+        bisnis.getSupplier(businessId, '').catch(() => undefined);
       }
       break;
     case 'customer':
       try {
         await bisnis.deleteCustomer(context, businessId, String(item?.['businessCustomerId'] ?? ''));
       } finally {
-        void bisnis.getCustomer(businessId, '');
+        bisnis.getCustomer(businessId, '').catch(() => undefined);
       }
       break;
     case 'profil':
@@ -77,7 +77,8 @@ function DeleteConfirmation({ context, kind, item }: { context: UiContext; kind:
   const tr = useTranslation();
   const entry = useRouteEntry();
   const onDelete = () => {
-    runDeletion(context, kind, item).catch((error: unknown) => console.warn('Deletion failed', error));
+    // Only the text: an error object may hold the request, and with it the bearer token.
+    runDeletion(context, kind, item).catch((error: unknown) => console.warn('Deletion failed:', error instanceof Error ? error.message : String(error)));
   };
   return (
     <div className="dialog-screen" data-confirm={kind}>
