@@ -3,11 +3,14 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { Menu } from '../config/model/menu';
 import { ModelStaff } from '../config/model/model-staff';
+import screenKeys from './test-fixtures/screen-keys.json';
 
 /**
  * Every text the code looks up must be in both translation files. A lookup is a call
- * `value('Key')` (usually `tr.value('Key')`) with a literal key; keys that reach the lookup as
- * data (menu tile names, permission labels and group names) come from their tables.
+ * `value('Key')` (usually `tr.value('Key')`) with a literal key. Keys that reach the lookup as
+ * data are found where they are written: a `labelKey` / `titleKey` / `subtitleKey` field, a `…_KEY = '…'` constant, or a
+ * `translate('…')` / `translated('…')` call; menu tile names, permission labels and group
+ * names come from their tables; and the fixture lists the texts every screen relies on.
  */
 const root = new URL('../..', import.meta.url).pathname;
 const srcDir = join(root, 'src');
@@ -23,8 +26,10 @@ function sourceFiles(dir: string): string[] {
 
 const LOOKUP = /\bvalue\(\s*(?:'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)"|`((?:\\.|[^`\\$])*)`)\s*\)/g;
 
+const DATA_KEY = /(?:\b(?:label|title|subtitle)Key:|\b[A-Z][A-Z_]*_KEY\s*=|\btranslated?\()\s*(?:'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)")/g;
+
 export function literalLookups(text: string): string[] {
-  return [...text.matchAll(LOOKUP)].map((m) => (m[1] ?? m[2] ?? m[3] ?? '').replace(/\\(.)/g, '$1'));
+  return [...text.matchAll(LOOKUP), ...text.matchAll(DATA_KEY)].map((m) => (m[1] ?? m[2] ?? m[3] ?? '').replace(/\\(.)/g, '$1'));
 }
 
 function lookedUpKeys(): Map<string, string> {
@@ -41,6 +46,7 @@ function lookedUpKeys(): Map<string, string> {
     keys.set(group.akses, 'permission groups');
     for (const permission of group.permission) keys.set(permission.nama_permisison, 'permission labels');
   }
+  for (const key of screenKeys) if (!keys.has(key)) keys.set(key, 'screen texts');
   return keys;
 }
 
@@ -61,6 +67,12 @@ const keyOrder = (a: string, b: string) => {
 describe('translation files', () => {
   it('finds the lookup shape the app uses', () => {
     expect(literalLookups(`tr.value('Save') + value("Don't") + t.value(\`Cancel\`) + x.value(key)`)).toEqual(['Save', "Don't", 'Cancel']);
+    expect(literalLookups(`{ labelKey: 'Jewelry' }; const NO_KEY = 'Fail'; translated('Edited', w); translate("Join"); label: 'English'`)).toEqual([
+      'Jewelry',
+      'Fail',
+      'Edited',
+      'Join',
+    ]);
   });
 
   it.each(localeFiles)('%s holds every key the code looks up', (name) => {

@@ -2,8 +2,8 @@ import { cube, cubeOutline, grid, gridOutline, home, homeOutline, time, timeOutl
 
 /** The four tabs of the base screen, in order; labels are translation keys. */
 export const BASE_TABS = [
-  { label: 'Home', icon: homeOutline, selectedIcon: home },
-  { label: 'product', icon: cubeOutline, selectedIcon: cube },
-  { label: 'History', icon: timeOutline, selectedIcon: time },
-  { label: 'Others', icon: gridOutline, selectedIcon: grid },
+  { labelKey: 'Home', icon: homeOutline, selectedIcon: home },
+  { labelKey: 'product', icon: cubeOutline, selectedIcon: cube },
+  { labelKey: 'History', icon: timeOutline, selectedIcon: time },
+  { labelKey: 'Others', icon: gridOutline, selectedIcon: grid },
 ] as const;

@@ -11,7 +11,7 @@ export function BottomNavigationBar({ selectedIndex, onItemTapped }: { selectedI
         const selected = index === selectedIndex;
         return (
           <button
-            key={tab.label}
+            key={tab.labelKey}
             type="button"
             role="tab"
             aria-selected={selected}
@@ -21,7 +21,7 @@ export function BottomNavigationBar({ selectedIndex, onItemTapped }: { selectedI
             <span className="bottom-navigation-indicator">
               <IonIcon icon={selected ? tab.selectedIcon : tab.icon} aria-hidden="true" />
             </span>
-            <span className="bottom-navigation-label">{tr.value(tab.label)}</span>
+            <span className="bottom-navigation-label">{tr.value(tab.labelKey)}</span>
             <IonRippleEffect />
           </button>
         );

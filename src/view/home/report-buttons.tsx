@@ -5,9 +5,9 @@ import { useTranslation } from '../../utils/language-translation';
 import { NOT_AVAILABLE_KEY } from './menu-actions';
 import { ACCOUNTING_REPORT_SCREEN, STOCK_REPORT_SCREEN, laterScreen, type LaterScreen } from './later-screens';
 
-const REPORTS: { key: string; icon: string; flag: 'readStockReport' | 'readAccountingReport'; screen: LaterScreen }[] = [
-  { key: 'Stock Report', icon: 'assets/icon/table_chart_view.svg', flag: 'readStockReport', screen: STOCK_REPORT_SCREEN },
-  { key: 'Accounting Report', icon: 'assets/icon/finance.svg', flag: 'readAccountingReport', screen: ACCOUNTING_REPORT_SCREEN },
+const REPORTS: { labelKey: string; icon: string; flag: 'readStockReport' | 'readAccountingReport'; screen: LaterScreen }[] = [
+  { labelKey: 'Stock Report', icon: 'assets/icon/table_chart_view.svg', flag: 'readStockReport', screen: STOCK_REPORT_SCREEN },
+  { labelKey: 'Accounting Report', icon: 'assets/icon/finance.svg', flag: 'readAccountingReport', screen: ACCOUNTING_REPORT_SCREEN },
 ];
 
 /** The report buttons under today's figures, each only with its permission. */
@@ -27,9 +27,9 @@ export function ReportButtons({ businessName }: { businessName?: string }) {
   return (
     <div className="report-buttons">
       {shown.map((report) => (
-        <IonButton key={report.key} fill="outline" size="small" className="report-button" onClick={() => open(report.screen)}>
+        <IonButton key={report.labelKey} fill="outline" size="small" className="report-button" onClick={() => open(report.screen)}>
           <img slot="start" src={report.icon} alt="" width={18} height={18} />
-          {tr.value(report.key)}
+          {tr.value(report.labelKey)}
         </IonButton>
       ))}
     </div>
