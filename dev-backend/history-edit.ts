@@ -49,12 +49,15 @@ export function editHistory(store: Store, businessId: string, body: Fields, now 
       shift(product.productId, stockEffect(type, line));
       continue;
     }
-    if (!existing) throw notFound(`Line ${id} not found`);
+    // A removed line is settled before the lookup: deleting a transaction also marks the lines added
+    // while it was edited, which the transaction has never seen and which therefore need no undoing.
     if (isRemoved) {
+      if (!existing) continue;
       shift(existing.productId, -stockEffect(type, existing));
       lines.delete(id);
       continue;
     }
+    if (!existing) throw notFound(`Line ${id} not found`);
     const amount = optionalInt(entry, 'amount');
     if (amount === undefined || amount === existing.changeAmount) continue;
     checkAmount(type, amount, existing.name);

@@ -222,6 +222,25 @@ describe('history edit', () => {
     expect(await quantities(backend, token)).toEqual(start);
   });
 
+  it('deletes the transaction when its lines are removed together with a line added while it was edited', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const body = movement([{ productId: 'prd-teh-botol', amount: 3 }], 'change_stock', { customer: 'cus-ani' }, '2030-12-05T03:00:00.000Z');
+    expect((await backend.call('PATCH', `${stockPath}/out`, { token, json: body })).status).toBe(200);
+    const entry = (await histories(backend, token))[0];
+    const before = await quantities(backend, token);
+    const edit = editOf(entry, (lines) => {
+      const added = new ProductHistoryModel({ id: '9b1f0c2e-7a44-4d8e-b3f1-6c2d8e4a5f10', productId: 'prd-gula', name: 'Gula', sku: 'GLA-020', buyingPrice: 0, sellingPrice: 0, lastQuantity: 0, amount: -2 });
+      // The screen's "Delete" marks every line removed and none new, the added one included.
+      return [...lines, added].map((l) => Object.assign(l, { isRemoved: true, isNew: false }));
+    });
+    const answer = await backend.call('PATCH', `${stockPath}/history/edit`, { token, json: edit });
+    expect(answer.status).toBe(200);
+    expect((await histories(backend, token)).some((h) => h.detail.id === entry.detail.id)).toBe(false);
+    const after = await quantities(backend, token);
+    expect(after['prd-teh-botol']).toBe(before['prd-teh-botol'] + 3);
+    expect(after['prd-gula']).toBe(before['prd-gula']);
+  });
+
   it('corrects an audit by the change of its count', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
     await backend.call('PATCH', `${stockPath}/audit`, { token, json: movement([{ productId: 'prd-biskuit', amount: 10 }], 'audit_stock', {}, '2030-12-06T02:00:00.000Z') });
