@@ -69,6 +69,31 @@ describe('sign-in and registration', () => {
     expect(answer.status).toBe(400);
   });
 
+  it('still registers and logs in an account whose e-mail another user put on their profile', async () => {
+    const owner = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const edit = await backend.call('PATCH', '/app/v1/profile', { token: owner, json: { name: 'Demo Owner', email: DEMO_NEW_EMAILS[0] } });
+    expect(edit.status).toBe(200);
+    const idToken = await idTokenOf(DEMO_NEW_EMAILS[0]);
+    const registered = await backend.call<SignIn>('POST', '/oauth/v1/firebase/register', { json: { token: idToken } });
+    expect(registered.status).toBe(200);
+    expect(registered.body).toMatchObject({ isNew: true, email: DEMO_NEW_EMAILS[0], name: 'Rina Baru' });
+    const login = await backend.call<SignIn>('POST', '/oauth/v1/firebase/login', { json: { token: idToken } });
+    expect(login.status).toBe(200);
+    expect(payloadOf(login.body.token)).toMatchObject({ id: payloadOf(registered.body.token).id, name: 'Rina Baru' });
+  });
+
+  it.each([
+    ['a sign-in e-mail that differs from that user’s profile e-mail', DEMO_NO_EMAIL_LOGIN],
+    ['another user’s sign-in e-mail in other letter case', DEMO_STAFF_EMAIL.toUpperCase()],
+  ])('refuses a profile e-mail change to %s', async (_label, email) => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const answer = await backend.call('PATCH', '/app/v1/profile', { token, json: { name: 'Demo Owner', email } });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ message: 'Email already used' });
+    const profile = ProfileResponseModel.fromJson((await backend.call('GET', '/app/v1/profile', { token })).body);
+    expect(profile.email).toBe(DEMO_OWNER_EMAIL);
+  });
+
   it('signs in the account without a profile e-mail and shows that e-mail empty', async () => {
     const answer = await backend.call<SignIn>('POST', '/oauth/v1/firebase/login', { json: { token: await idTokenOf(DEMO_NO_EMAIL_LOGIN) } });
     expect(answer.status).toBe(200);

@@ -32,7 +32,8 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.post('/oauth/v1/firebase/register', async (request) => {
     const claims = idTokenClaims(request);
-    if (ctx.store.userOwningEmail(claims.email)) throw badRequest('Email already registered');
+    // Only sign-in e-mails count, as for login: another user's profile e-mail must not lock this account out.
+    if (ctx.store.userByLoginEmail(claims.email)) throw badRequest('Email already registered');
     const user: UserRecord = {
       id: `usr-${randomUUID()}`,
       name: claims.name || claims.email.split('@')[0],

@@ -14,10 +14,13 @@ export function registerProfileRoutes(app: FastifyInstance, ctx: BackendContext)
     const name = requiredText(fields, 'name').trim();
     const email = (optionalText(fields, 'email') ?? user.email).trim();
     const imageUrl = optionalText(fields, 'imageUrl');
-    if (email !== '') {
+    if (email !== '' && email.toLowerCase() !== user.email.toLowerCase()) {
       if (!/^[^\s@]+@[^\s@]+$/.test(email)) throw badRequest('email is not an e-mail address');
-      const holder = ctx.store.userOwningEmail(email);
-      if (holder && holder.id !== user.id) throw badRequest('Email already used');
+      // Another user's sign-in e-mail is theirs even when their profile shows a different one.
+      const taken = [...ctx.store.users.values()].some(
+        (other) => other.id !== user.id && [other.loginEmail, other.email].some((e) => e.toLowerCase() === email.toLowerCase()),
+      );
+      if (taken) throw badRequest('Email already used');
     }
     user.name = name;
     user.email = email;
