@@ -81,12 +81,24 @@ describe('stock movements', () => {
     expect(entry.detail.products[0]).toMatchObject({ changeAmount: 0, lastQuantity: before['prd-biskuit'] });
   });
 
+  it.each(['audit_stock', 'change_stock'] as const)('records an audit on the audit path sent as %s', async (updateType) => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const before = await quantities(backend, token);
+    const body = movement([{ productId: 'prd-biskuit', amount: 7 }], updateType, {}, '2030-12-03T03:00:00.000Z');
+    expect((await backend.call('PATCH', `${stockPath}/audit`, { token, json: body })).status).toBe(200);
+    expect((await quantities(backend, token))['prd-biskuit']).toBe(7);
+    const [entry] = await histories(backend, token);
+    expect(entry.detail.type).toBe('stock_audit');
+    expect(entry.detail.products[0]).toMatchObject({ changeAmount: 7, lastQuantity: before['prd-biskuit'] });
+  });
+
   it.each([
     ['more than the stock', 'out', movement([{ productId: 'prd-deterjen', amount: 999 }], 'change_stock'), 400],
     ['a zero stock in', 'in', movement([{ productId: 'prd-gula', amount: 0 }], 'change_stock'), 400],
     ['a product listed twice', 'in', movement([{ productId: 'prd-gula', amount: 1 }, { productId: 'prd-gula', amount: 1 }], 'change_stock'), 400],
     ['no products', 'in', movement([], 'change_stock'), 400],
-    ['the wrong update type', 'audit', movement([{ productId: 'prd-gula', amount: 1 }], 'change_stock'), 400],
+    ['the wrong update type', 'in', movement([{ productId: 'prd-gula', amount: 1 }], 'audit_stock'), 400],
+    ['an unknown update type', 'audit', { ...movement([{ productId: 'prd-gula', amount: 1 }], 'audit_stock'), updateType: 'move_stock' }, 400],
     ['an unknown product', 'in', movement([{ productId: 'prd-none', amount: 1 }], 'change_stock'), 404],
     ['an unknown named price', 'out', movement([{ productId: 'prd-gula', amount: 1, productPriceID: 'price-teh-promo' }], 'change_stock'), 404],
     ['an unknown customer', 'out', movement([{ productId: 'prd-gula', amount: 1 }], 'change_stock', { customer: 'cus-none' }), 404],

@@ -10,23 +10,25 @@ import { pageOf } from '../paging';
 import { presentHistory } from '../presenters';
 import { recordMovement, type MovementKind } from '../stock-movements';
 
-const MOVEMENTS: Array<{ kind: MovementKind; access: string; updateType: string }> = [
-  { kind: 'in', access: 'stockIn', updateType: 'change_stock' },
-  { kind: 'out', access: 'stockOut', updateType: 'change_stock' },
-  { kind: 'audit', access: 'stockAudit', updateType: 'audit_stock' },
+// The app sends "change_stock" to the audit path for any movement it does not name otherwise,
+// so the audit path takes both and records an audit either way.
+const MOVEMENTS: Array<{ kind: MovementKind; access: string; updateTypes: readonly string[] }> = [
+  { kind: 'in', access: 'stockIn', updateTypes: ['change_stock'] },
+  { kind: 'out', access: 'stockOut', updateTypes: ['change_stock'] },
+  { kind: 'audit', access: 'stockAudit', updateTypes: ['audit_stock', 'change_stock'] },
 ];
 
 export function registerStockRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { store } = ctx;
   const base = '/app/v2/business/:businessId/product/stock';
 
-  for (const { kind, access, updateType } of MOVEMENTS) {
+  for (const { kind, access, updateTypes } of MOVEMENTS) {
     app.patch(`${base}/${kind}`, async (request) => {
       const { business, member, user } = requireMember(ctx, request);
       requireAccess(member, access);
       const fields = bodyFields(request);
       const sentType = optionalText(fields, 'updateType');
-      if (sentType !== undefined && sentType !== updateType) throw badRequest(`updateType must be ${updateType}`);
+      if (sentType !== undefined && !updateTypes.includes(sentType)) throw badRequest(`updateType must be ${updateTypes.join(' or ')}`);
       const history = recordMovement(store, {
         businessId: business.businessId,
         userId: user.id,
