@@ -156,11 +156,17 @@ describe('Produk.jmlAmount', () => {
     expect([produk.totalQuantity, produk.totalPrice]).toEqual([quantity, price]);
   });
 
-  it('raises without notifying for a stock-in line without its buying price', () => {
+  it.each([
+    ['stock_in', [line(4, 0, { buyingPrice: 2000 }), line(1, 0)], /buyingPrice/],
+    ['stock_out', [line(-3, 9, { sellingPrice: 1500 }), line(-1, 5)], /sellingPrice/],
+  ])('raises without notifying and keeps the earlier sums for a %s line without its price', (type, lines, message) => {
     const produk = new Produk();
+    produk.totalQuantity = 11;
+    produk.totalPrice = 22000;
     const seen = counted(produk);
-    expect(() => produk.jmlAmount('stock_in', [line(1, 0)])).toThrow(/buyingPrice/);
+    expect(() => produk.jmlAmount(type, lines)).toThrow(message);
     expect(seen.count).toBe(0);
+    expect([produk.totalQuantity, produk.totalPrice]).toEqual([11, 22000]);
   });
 });
 

@@ -161,12 +161,15 @@ export class Produk extends ChangeNotifier {
     if (type === 'stock_audit') {
       const differences = products.map((line) => line.changeAmount - line.lastQuantity);
       this.totalQuantity = differences.length === 0 ? 0 : differences.reduce((a, b) => Math.abs(a) + Math.abs(b));
-    } else if (type === 'stock_in') {
-      this.totalQuantity = sum(products.map((line) => line.changeAmount));
-      this.totalPrice = sum(products.map((line) => line.changeAmount * requirePrice(line.buyingPrice, 'buyingPrice')));
-    } else if (type === 'stock_out') {
-      this.totalQuantity = sum(products.map((line) => line.changeAmount));
-      this.totalPrice = sum(products.map((line) => Math.abs(line.changeAmount) * requirePrice(line.sellingPrice, 'sellingPrice')));
+    } else if (type === 'stock_in' || type === 'stock_out') {
+      // Both sums are worked out before either is kept, so a missing price leaves the earlier sums whole.
+      const quantity = sum(products.map((line) => line.changeAmount));
+      const price =
+        type === 'stock_in'
+          ? sum(products.map((line) => line.changeAmount * requirePrice(line.buyingPrice, 'buyingPrice')))
+          : sum(products.map((line) => Math.abs(line.changeAmount) * requirePrice(line.sellingPrice, 'sellingPrice')));
+      this.totalQuantity = quantity;
+      this.totalPrice = price;
     }
     this.notifyListeners();
   }
