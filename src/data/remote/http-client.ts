@@ -87,12 +87,14 @@ function toHttpClientError(error: unknown): HttpClientError {
     if (error.response) {
       return HttpClientError.badResponse(method, url, { status: error.response.status, data: error.response.data });
     }
+    // Only a plain copy of the failure: the library's error holds the request config with the
+    // bearer token, which any console that prints this error would show.
     return new HttpClientError({
       message: `Connection error: ${error.message || error.code || 'no answer'}`,
       type: 'connectionError',
       method,
       url,
-      cause: error,
+      cause: { name: error.name, code: error.code, message: error.message },
     });
   }
   return new HttpClientError({
