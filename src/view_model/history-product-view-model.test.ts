@@ -53,7 +53,12 @@ describe('HistoryProductViewModel', () => {
     await vm.doTransaction();
     const [request] = server.requests;
     expect(request!.headers['content-type']).toBe('application/json');
-    expect(request!.text).toBe(JSON.stringify(vm.selectedHistory.toJson()));
+    expect(request!.text).toBe(
+      '{"historyId":"h1","createdAt":"2024-05-10T01:00:00Z","note":"koreksi","businessCustomerId":"c1","businessSupplierId":null,"products":[' +
+        '{"id":"l1","productId":"p-l1","name":"Kopi","sku":"K1","buyingPrice":1000,"sellingPrice":1500,"lastQuantity":10,"amount":2,"imageUrl":null,"isNew":false,"isRemoved":false,"expiredDate":null,"description":null},' +
+        '{"id":"l2","productId":"p-l2","name":"Kopi","sku":"K1","buyingPrice":1000,"sellingPrice":1500,"lastQuantity":10,"amount":1,"imageUrl":null,"isNew":false,"isRemoved":true,"expiredDate":null,"description":null}' +
+        '],"type":"stock_out"}',
+    );
     expect((request!.json as { products: Array<{ isRemoved: boolean; isNew: boolean }> }).products.map((p) => [p.isNew, p.isRemoved])).toEqual([
       [false, false],
       [false, true],

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { accessFlags, checkAccess, computeAccessFlags, CODE_FLAGS, type AccessFlags } from './access-flags';
+import { accessFlags, checkAccess, computeAccessFlags, type AccessFlags } from './access-flags';
 
 const trueFlags = (flags: AccessFlags) =>
   Object.entries(flags)
@@ -13,7 +13,35 @@ describe('access flags', () => {
   });
 
   it.each([
-    ['access "all" as staff: everything but isAdmin', { role: 'staff', access: ['all'] }, [...CODE_FLAGS, 'readCustomer', 'readSupplier']],
+    [
+      'access "all" as staff: everything but isAdmin',
+      { role: 'staff', access: ['all'] },
+      [
+        'stockIn',
+        'stockOut',
+        'stockAudit',
+        'readStockReport',
+        'readAccountingReport',
+        'changeBusinessProfile',
+        'addProduct',
+        'editProduct',
+        'deleteProduct',
+        'readCapitalPrice',
+        'addCategory',
+        'deleteCategory',
+        'addStaff',
+        'editStaff',
+        'removeStaff',
+        'readCustomer',
+        'addBusinessCustomer',
+        'editBusinessCustomer',
+        'removeBusinessCustomer',
+        'readSupplier',
+        'addBusinessSupplier',
+        'editBusinessSupplier',
+        'removeBusinessSupplier',
+      ],
+    ],
     ['an admin with stockIn', { role: 'admin', access: ['stockIn'] }, ['isAdmin', 'stockIn', 'readCustomer', 'readSupplier']],
     ['an empty access list', { role: 'owner', access: [] }, ['readCustomer', 'readSupplier']],
     ['no current business', undefined, ['readCustomer', 'readSupplier']],

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
 import { holderServerTest, setUpHolderTest } from './testing/holder-test-env';
 import { localBackendTest } from './testing/backend';
@@ -91,13 +91,22 @@ describe('Profile and ModelProfil over a recording server', () => {
   });
 
   it('asks for the overview from the start of the local day, and publishes it', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Asia/Jakarta';
+    // Only the clock is fixed, so the request itself still runs on real timers.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-05-10T05:00:00Z'));
+    onTestFinished(() => {
+      vi.useRealTimers();
+      process.env.TZ = zone;
+    });
     const path = '/app/v2/business/b2/product/stock/history/overview';
     server.on('GET', path, { body: { profit: 1, stockIn: 2, stockOut: 3, turnover: 4 } });
     const profile = new Profile();
     const statuses: string[] = [];
     profile.addListener(() => statuses.push(profile.businessProductStockResponse.status.name));
     await profile.getBusinessesProductStock('b2');
-    expect(server.to('GET', path)[0]!.params.get('inAt')).toBe(overviewInAt());
+    expect(server.to('GET', path)[0]!.params.get('inAt')).toBe('2024-05-09T17:00:00Z');
     expect(statuses).toEqual(['LOADING', 'COMPLETED']);
     expect(profile.businessProductStockResponse.data?.turnover).toBe(4);
     server.on('GET', path, { status: 500, body: {} });
