@@ -127,6 +127,28 @@ test('a bearer token the backend refuses signs the user out to sign-in with noth
   expect(stack).toEqual(['/login']);
 });
 
+test('after a refused bearer token, the next sign-in reaches home and stays there', async ({ page }) => {
+  await setPreferences(page, {
+    IS_LOGGED_IN: true,
+    APP_TOKEN: 'refused-token',
+    token: 'refused-token',
+    isLogin: true,
+    APP_BUSINESS_ID: DEMO_BUSINESS_ID,
+    APP_BUSINESS_NAME: DEMO_BUSINESS_NAME,
+  });
+  await page.goto('/');
+  await waitForRoute(page, '/login', 15_000);
+  await page.getByText('Lanjutkan dengan Google').click();
+  await page.locator('ion-action-sheet.stokia-account-chooser').getByText(DEMO_OWNER_EMAIL, { exact: false }).click();
+  await waitForRoute(page, '/onboarding_team');
+  await page.getByText(DEMO_BUSINESS_NAME).click();
+  await waitForRoute(page, '/home');
+  await expect(dashboard(page).getByTestId('home-business-name')).toHaveText(DEMO_BUSINESS_NAME);
+  await page.waitForTimeout(1500);
+  await expect(page.locator('.nav-host')).toHaveAttribute('data-route', '/home');
+  expect((await readPreferences(page)).IS_LOGGED_IN).toBe(true);
+});
+
 test('switching the language to English re-enters home in English', async ({ page, request }) => {
   await signInAs(page, request, DEMO_OWNER_EMAIL, home);
   await page.goto('/');

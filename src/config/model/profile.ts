@@ -33,6 +33,17 @@ export class Profile extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * Forgets the signed-out user's profile and overview, so that the next sign-in starts from a
+   * profile still loading rather than from the last answer (a refusal would sign it out again).
+   */
+  forget(): void {
+    this.profileResponse = ApiResponse.loading();
+    this.businessProductStockResponse = ApiResponse.loading();
+    this.currentBusiness = undefined;
+    this.notifyListeners();
+  }
+
   /** Returns at once; `currentBusiness` is set before the profile is published COMPLETED. */
   getProfile(): Promise<void> {
     this.setProfile(ApiResponse.loading());

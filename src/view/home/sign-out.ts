@@ -1,5 +1,7 @@
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import type { NavigatorApi } from '../../navigation/ui-context';
+import { readHolder } from '../../app/state-registry';
+import { Profile } from '../../config/model/profile';
 
 /**
  * Forgets everything stored on the phone and starts the app's flow again at the splash,
@@ -7,5 +9,7 @@ import type { NavigatorApi } from '../../navigation/ui-context';
  */
 export async function clearAndRestart(navigator: NavigatorApi): Promise<void> {
   const cleared = await AppPreferences.getInstance().clearPreference();
-  if (cleared) void navigator.pushNamedAndRemoveUntil('/splash');
+  if (!cleared) return;
+  readHolder(Profile).forget();
+  void navigator.pushNamedAndRemoveUntil('/splash');
 }
