@@ -61,6 +61,7 @@ test('the seeded invitation code joins its business, which the chooser then list
   const calls = await page.evaluate(() => JSON.stringify((window.__stokiaFakes?.analytics as { calls: unknown[] }).calls));
   expect(calls).toContain('business_join_submit_confirm');
   expect(calls).toContain(DEMO_BUSINESS_ID);
+  expect(calls).toContain('"status":"success"');
 
   // Choosing it stores it and opens home alone.
   await page.locator('.business-row', { hasText: DEMO_BUSINESS_NAME }).click();
