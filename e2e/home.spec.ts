@@ -27,6 +27,18 @@ function cells(page: Page) {
   };
 }
 
+/** Starts the app signed in with a bearer token that the backend does not know. */
+function startWithRefusedToken(page: Page) {
+  return setPreferences(page, {
+    IS_LOGGED_IN: true,
+    APP_TOKEN: 'refused-token',
+    token: 'refused-token',
+    isLogin: true,
+    APP_BUSINESS_ID: DEMO_BUSINESS_ID,
+    APP_BUSINESS_NAME: DEMO_BUSINESS_NAME,
+  });
+}
+
 async function menuLabels(language: 'id' | 'en', keys: string[]): Promise<string[]> {
   return Promise.all(keys.map((key) => translation(language, key)));
 }
@@ -112,14 +124,7 @@ test('a tile without its permission says so and opens nothing', async ({ page, r
 });
 
 test('a bearer token the backend refuses signs the user out to sign-in with nothing stored', async ({ page }) => {
-  await setPreferences(page, {
-    IS_LOGGED_IN: true,
-    APP_TOKEN: 'refused-token',
-    token: 'refused-token',
-    isLogin: true,
-    APP_BUSINESS_ID: DEMO_BUSINESS_ID,
-    APP_BUSINESS_NAME: DEMO_BUSINESS_NAME,
-  });
+  await startWithRefusedToken(page);
   await page.goto('/');
   await waitForRoute(page, '/login', 15_000);
   expect(await readPreferences(page)).toEqual({});
@@ -128,14 +133,7 @@ test('a bearer token the backend refuses signs the user out to sign-in with noth
 });
 
 test('after a refused bearer token, the next sign-in reaches home and stays there', async ({ page }) => {
-  await setPreferences(page, {
-    IS_LOGGED_IN: true,
-    APP_TOKEN: 'refused-token',
-    token: 'refused-token',
-    isLogin: true,
-    APP_BUSINESS_ID: DEMO_BUSINESS_ID,
-    APP_BUSINESS_NAME: DEMO_BUSINESS_NAME,
-  });
+  await startWithRefusedToken(page);
   await page.goto('/');
   await waitForRoute(page, '/login', 15_000);
   await page.getByText('Lanjutkan dengan Google').click();
