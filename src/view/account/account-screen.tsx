@@ -38,7 +38,7 @@ import { getAppVersion } from '../../platform/app-version';
 import { LanguageTranslation, useTranslation } from '../../utils/language-translation';
 import { LoadingWidget } from '../widget/loading-widget';
 import { useAppResumed } from '../../utils/use-app-resumed';
-import { hasRoute } from '../home/has-route';
+import { hasRoute } from '../../navigation/has-route';
 import { NO_PERMISSION_KEY, NOT_AVAILABLE_KEY } from '../home/menu-actions';
 import { clearAndRestart } from '../home/sign-out';
 import { launchURL } from './account-links';

@@ -19,7 +19,7 @@ import { currentLocaleCode } from '../../utils/current-locale';
 import { useTranslation } from '../../utils/language-translation';
 import { LoadingWidget } from '../widget/loading-widget';
 import { checkForUpdate } from './check-for-update';
-import { hasRoute } from './has-route';
+import { hasRoute } from '../../navigation/has-route';
 import { HomeSkeleton } from './home-skeleton';
 import { MenuGrid } from './menu-grid';
 import { runMenuAction } from './menu-actions';

@@ -1,9 +1,9 @@
 import type { NavigatorApi } from '../../navigation/ui-context';
-import { lookupRoute } from '../../navigation/routes';
+import { hasRoute } from '../../navigation/has-route';
 
 export const PRODUCT_FORM_ROUTE = '/add_product_without_product';
 export const STOCK_IN_ROUTE = '/stock_update_with_onboarding';
-export const NOT_AVAILABLE_KEY = 'This section is not available yet';
+export { NOT_AVAILABLE_KEY } from '../home/menu-actions';
 
 export interface ChecklistDependencies {
   navigator: NavigatorApi;
@@ -13,18 +13,9 @@ export interface ChecklistDependencies {
   hasRoute?: (name: string) => boolean;
 }
 
-function routeExists(name: string): boolean {
-  try {
-    lookupRoute(name);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
 /** "Add Product": the product form in checklist mode; true when it closed with a result. */
 export async function addFirstProduct(deps: ChecklistDependencies): Promise<boolean> {
-  if (!(deps.hasRoute ?? routeExists)(PRODUCT_FORM_ROUTE)) {
+  if (!(deps.hasRoute ?? hasRoute)(PRODUCT_FORM_ROUTE)) {
     deps.notAvailable();
     return false;
   }
@@ -36,7 +27,7 @@ export async function addFirstProduct(deps: ChecklistDependencies): Promise<bool
 
 /** "In stock": the stock-in screen in checklist mode; after a saved stock-in, home alone. */
 export async function tryFirstStockIn(deps: ChecklistDependencies): Promise<boolean> {
-  if (!(deps.hasRoute ?? routeExists)(STOCK_IN_ROUTE)) {
+  if (!(deps.hasRoute ?? hasRoute)(STOCK_IN_ROUTE)) {
     deps.notAvailable();
     return false;
   }
