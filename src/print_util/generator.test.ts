@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { Generator } from './generator';
 import { PosAlign } from './pos-align';
@@ -90,6 +91,30 @@ describe('Generator.imageRaster', () => {
     expect(hex(bytes.subarray(5, 13))).toBe('1D 76 30 00 31 00 02 00');
     expect(bytes.length).toBe(13 + 98);
     expect(bytes.subarray(13).every((b) => b === 0xff)).toBe(true);
+  });
+
+  it('puts every pixel of any size of picture at its own bit', () => {
+    const greyPicture = fc
+      .record({ width: fc.integer({ min: 1, max: 25 }), height: fc.integer({ min: 1, max: 4 }) })
+      .chain(({ width, height }) =>
+        fc.array(fc.integer({ min: 0, max: 255 }), { minLength: width * height, maxLength: width * height }).map((greys) => ({ width, height, greys })),
+      );
+    fc.assert(
+      fc.property(greyPicture, ({ width, height, greys }) => {
+        const data = new Uint8ClampedArray(width * height * 4);
+        greys.forEach((v, i) => data.set([v, v, v, 255], i * 4));
+        const rows = new Generator()._toRasterFormat({ width, height, data });
+        const perRow = Math.ceil(width / 8);
+        expect(rows.length).toBe(perRow * height);
+        for (let y = 0; y < height; y++) {
+          for (let x = 0; x < perRow * 8; x++) {
+            const bit = (rows[y * perRow + (x >> 3)] >> (7 - (x & 7))) & 1;
+            const expected = x < width && greys[y * width + x] < 128 ? 1 : 0;
+            expect(bit, `pixel ${x},${y}`).toBe(expected);
+          }
+        }
+      }),
+    );
   });
 
   it('leaves the caller’s picture unchanged', () => {
