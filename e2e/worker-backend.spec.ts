@@ -6,7 +6,7 @@ test('the app talks to this worker\'s backend, which accepts the app\'s origin',
   const called = new Set<string>();
   page.on('request', (r) => {
     const url = new URL(r.url());
-    if (url.origin !== new URL(baseURL!).origin) called.add(url.origin);
+    if (url.protocol.startsWith('http') && url.origin !== new URL(baseURL!).origin) called.add(url.origin);
   });
   await signInAs(page, request, DEMO_OWNER_EMAIL, { businessId: DEMO_BUSINESS_ID, businessName: DEMO_BUSINESS_NAME });
   await page.goto('/');
