@@ -46,7 +46,7 @@ function stopChild(child: ChildProcess): Promise<void> {
 async function startOnce(appOrigins: string[]): Promise<WorkerBackend> {
   const port = await freePort();
   const url = `http://127.0.0.1:${port}/`;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], {
+  const child = spawn(process.execPath, ['--import', 'tsx', '--import', './e2e/support/exit-with-parent.mjs', 'dev-backend/main.ts'], {
     cwd: root,
     env: {
       ...process.env,
@@ -55,7 +55,7 @@ async function startOnce(appOrigins: string[]): Promise<WorkerBackend> {
       BACKEND_ALLOWED_ORIGINS: appOrigins.join(','),
     },
     // The request log is not needed; errors are kept for the failure message.
-    stdio: ['ignore', 'ignore', 'pipe'],
+    stdio: ['ignore', 'ignore', 'pipe', 'ipc'],
   });
   let errors = '';
   child.stderr?.on('data', (chunk: Buffer) => {
