@@ -13,8 +13,8 @@ function chromiumPath(): string | undefined {
   return undefined;
 }
 
-// Ports and build folder can be moved so that several runs can share one machine.
-export const E2E_BACKEND_PORT = Number(process.env.E2E_BACKEND_PORT ?? 8797);
+// The app's port and build folder can be moved so that several runs can share one machine;
+// each worker starts its own backend on a free port (e2e/support/fixtures.ts).
 export const E2E_APP_PORT = Number(process.env.E2E_APP_PORT ?? 8181);
 const outDir = process.env.E2E_OUT_DIR ?? 'dist';
 
@@ -22,8 +22,8 @@ export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: Number(process.env.E2E_WORKERS ?? 4),
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.TEST_REPORT_DIR
     ? [['list'], ['json', { outputFile: `${process.env.TEST_REPORT_DIR}/playwright.json` }]]
@@ -40,23 +40,10 @@ export default defineConfig({
     trace: 'off',
     screenshot: 'only-on-failure',
   },
-  webServer: [
-    {
-      command: `node scripts/backend-if-present.mjs`,
-      env: { BACKEND_PORT: String(E2E_BACKEND_PORT), BACKEND_TEST_CONTROL: '1' },
-      url: `http://127.0.0.1:${E2E_BACKEND_PORT}/health`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-    {
-      command: `npx vite preview --bypass-lock --port ${E2E_APP_PORT} --outDir ${outDir}`,
-      env: {
-        APP_API_BASE_URL: `http://127.0.0.1:${E2E_BACKEND_PORT}/`,
-        APP_WEB_BASE_URL: `http://127.0.0.1:${E2E_BACKEND_PORT}/web/`,
-      },
-      url: `http://127.0.0.1:${E2E_APP_PORT}/`,
-      reuseExistingServer: false,
-      timeout: 60_000,
-    },
-  ],
+  webServer: {
+    command: `npx vite preview --bypass-lock --port ${E2E_APP_PORT} --outDir ${outDir}`,
+    url: `http://127.0.0.1:${E2E_APP_PORT}/`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+  },
 });

@@ -1,6 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
 import { readFake, readPreferences, signInAs, steerFake, waitForRoute } from './support/app';
-import { backendGet, resetBackend } from './support/backend';
+import { backendGet } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './support/demo-data';
 import { translation } from './support/home-data';
 
@@ -12,10 +13,6 @@ interface ProfileAnswer {
   email: string;
   imageUrl?: string | null;
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 function account(page: Page) {
   return page.getByTestId('account-screen');

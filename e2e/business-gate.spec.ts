@@ -1,6 +1,7 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
 import { readPreferences, signInAs, waitForRoute } from './support/app';
-import { backendBase, backendToken, resetBackend } from './support/backend';
+import { backendBase, backendToken } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_JOIN_CODE, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL } from './support/demo-data';
 
 const shots = process.env.E2E_SHOTS_DIR ?? '/tmp/signin-shots';
@@ -30,10 +31,6 @@ function formFields(body: string): Record<string, string> {
   for (const match of body.matchAll(/name="([^"]+)"\r\n(?:[^\r\n]+\r\n)*\r\n([^\r]*)\r\n/g)) fields[match[1]] = match[2];
   return fields;
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 test('the seeded invitation code joins its business, which the chooser then lists', async ({ page, request }) => {
   await openGate(page, request, DEMO_NO_BUSINESS_EMAIL);

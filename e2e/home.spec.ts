@@ -1,16 +1,14 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
 import { readPreferences, setPreferences, signInAs, waitForRoute } from './support/app';
-import { backendToken, resetBackend } from './support/backend';
+import { backendToken } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './support/demo-data';
 import { memberId, recordTodaysMovements, rupiah, setMemberAccess, todaysOverview, translation } from './support/home-data';
+import type { TranslationKey } from '../src/utils/translation-key';
 
 const shots = process.env.E2E_SHOTS_DIR ?? '/tmp/home-shots';
 const home = { businessId: DEMO_BUSINESS_ID, businessName: DEMO_BUSINESS_NAME };
-const MENU_KEYS = ['Stock In', 'Stock Out', 'Audit', 'Staff', 'Vendor', 'Customer'];
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
+const MENU_KEYS: TranslationKey[] = ['Stock In', 'Stock Out', 'Audit', 'Staff', 'Vendor', 'Customer'];
 
 function dashboard(page: Page) {
   return page.locator('.nav-host[data-route="/home"] [data-testid="home-screen"]');
@@ -39,7 +37,7 @@ function startWithRefusedToken(page: Page) {
   });
 }
 
-async function menuLabels(language: 'id' | 'en', keys: string[]): Promise<string[]> {
+async function menuLabels(language: 'id' | 'en', keys: TranslationKey[]): Promise<string[]> {
   return Promise.all(keys.map((key) => translation(language, key)));
 }
 

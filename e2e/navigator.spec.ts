@@ -1,4 +1,5 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
 import { readFake, steerFake } from './support/app';
 
 const shots = process.env.E2E_SHOTS_DIR ?? '/tmp/found-shots';

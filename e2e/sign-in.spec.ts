@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
 import { readFake, readPreferences, signInAs, waitForRoute } from './support/app';
-import { resetBackend } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_NEW_EMAILS, DEMO_NO_EMAIL_LOGIN, DEMO_OWNER_EMAIL } from './support/demo-data';
 
 const shots = process.env.E2E_SHOTS_DIR ?? '/tmp/signin-shots';
@@ -19,10 +19,6 @@ async function openLogin(page: Page): Promise<void> {
 function snackBar(page: Page) {
   return page.locator('ion-toast.app-snack-bar');
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 test('a fresh start goes from the splash to the sign-in screen', async ({ page }) => {
   await page.goto('/');

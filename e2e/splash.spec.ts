@@ -1,6 +1,6 @@
-import { test, expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
 import { readFake, setPreferences, signInAs } from './support/app';
-import { resetBackend } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL } from './support/demo-data';
 
 const shots = process.env.E2E_SHOTS_DIR ?? '/tmp/found-shots';
@@ -25,10 +25,6 @@ async function expectReplacedBy(page: Page, route: string): Promise<void> {
   expect(stack[0]).toBe(route);
   expect(stack).not.toContain('/splash');
 }
-
-test.beforeEach(async ({ request }) => {
-  await resetBackend(request);
-});
 
 test('a fresh install shows the splash for a second, then goes to sign-in', async ({ page }) => {
   const started = Date.now();

@@ -1,8 +1,16 @@
 import type { APIRequestContext } from '@playwright/test';
 
-/** Base address of the local backend the test run started (ends in "/"). */
+let base: string | undefined;
+
+/** Set by the worker's backend fixture (fixtures.ts) while it runs. */
+export function useBackendBase(url: string | undefined): void {
+  base = url;
+}
+
+/** Base address of this worker's local backend (ends in "/"). */
 export function backendBase(): string {
-  return `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8797}/`;
+  if (!base) throw new Error("No backend for this worker: import test and expect from './support/fixtures'");
+  return base;
 }
 
 /** Puts the backend's data back to the seed, so that every test starts from the same state. */

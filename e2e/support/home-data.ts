@@ -1,6 +1,7 @@
 import type { APIRequestContext } from '@playwright/test';
 import { backendBase, backendGet } from './backend';
 import { DEMO_BUSINESS_ID } from './demo-data';
+import type { TranslationKey } from '../../src/utils/translation-key';
 
 const business = `app/v2/business/${DEMO_BUSINESS_ID}`;
 
@@ -63,7 +64,7 @@ export async function memberId(request: APIRequestContext, token: string, email:
 }
 
 /** A text of the app's translation file. */
-export async function translation(language: 'id' | 'en', key: string): Promise<string> {
+export async function translation(language: 'id' | 'en', key: TranslationKey): Promise<string> {
   const { readFile } = await import('node:fs/promises');
   const table = JSON.parse(await readFile(new URL(`../../public/assets/locale/${language}.json`, import.meta.url), 'utf8')) as Record<string, string>;
   const text = table[key];

@@ -23,7 +23,7 @@ async function startupModules(): Promise<string[]> {
     }
   };
   visit(entry);
-  return [...seen].flatMap((name) => chunks.get(name)!.moduleIds).map((id) => relative(root, id)).filter((id) => id.startsWith('src/'));
+  return [...seen].flatMap((name) => chunks.get(name)!.moduleIds).map((id) => relative(root, id)).filter((id) => id.startsWith('src/') || id.startsWith('public/'));
 }
 
 describe('start-up bundle', () => {
@@ -35,5 +35,7 @@ describe('start-up bundle', () => {
     expect(screens).toEqual([]);
     // Vendor SDKs of the real services load only when the environment asks for them.
     expect(modules.filter((id) => id.endsWith('-firebase.ts'))).toEqual([]);
+    // The translation files are fetched at run time; the keys' type reads en.json without bundling it.
+    expect(modules.filter((id) => id.startsWith('public/'))).toEqual([]);
   }, 180_000);
 });

@@ -1,55 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, relative } from 'node:path';
-import { Menu } from '../config/model/menu';
-import { ModelStaff } from '../config/model/model-staff';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { LanguageTranslation, literalText, type TranslationKey } from '../utils/language-translation';
 import screenKeys from './test-fixtures/screen-keys.json';
 
 /**
- * Every text the code looks up must be in both translation files. A lookup is a call
- * `value('Key')` (usually `tr.value('Key')`) with a literal key. Keys that reach the lookup as
- * data are found where they are written: a `labelKey` / `titleKey` / `subtitleKey` field, a `…_KEY = '…'` constant, or a
- * `translate('…')` / `translated('…')` call; menu tile names, permission labels and group
- * names come from their tables; and the fixture lists the texts every screen relies on.
+ * Lookups are checked by the type check: `value` takes only keys of en.json, so a key that
+ * is not there (written out, chosen by a condition or kept in a table) fails `tsc`. What is
+ * left to check here is that id.json matches en.json and that the files stay readable.
  */
 const root = new URL('../..', import.meta.url).pathname;
-const srcDir = join(root, 'src');
 const localeDir = join(root, 'public/assets/locale');
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return sourceFiles(path);
-    return /\.(ts|tsx)$/.test(name) && !/\.test\.(ts|tsx)$/.test(name) ? [path] : [];
-  });
-}
-
-const LOOKUP = /\bvalue\(\s*(?:'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)"|`((?:\\.|[^`\\$])*)`)\s*\)/g;
-
-const DATA_KEY = /(?:\b(?:label|title|subtitle)Key:|\b[A-Z][A-Z_]*_KEY\s*=|\btranslated?\()\s*(?:'((?:\\.|[^'\\])*)'|"((?:\\.|[^"\\])*)")/g;
-
-export function literalLookups(text: string): string[] {
-  return [...text.matchAll(LOOKUP), ...text.matchAll(DATA_KEY)].map((m) => (m[1] ?? m[2] ?? m[3] ?? '').replace(/\\(.)/g, '$1'));
-}
-
-function lookedUpKeys(): Map<string, string> {
-  const keys = new Map<string, string>();
-  for (const file of sourceFiles(srcDir)) {
-    for (const key of literalLookups(readFileSync(file, 'utf8'))) if (!keys.has(key)) keys.set(key, relative(root, file));
-  }
-  const menu = new Menu();
-  menu.getMenu('owner');
-  for (const tile of menu.menus) keys.set(tile.menu_name, 'home menu tiles');
-  const staff = new ModelStaff();
-  staff.getPermission();
-  for (const group of staff.permissionGroups) {
-    keys.set(group.akses, 'permission groups');
-    for (const permission of group.permission) keys.set(permission.nama_permisison, 'permission labels');
-  }
-  for (const key of screenKeys) if (!keys.has(key)) keys.set(key, 'screen texts');
-  return keys;
-}
-
 const localeFiles = ['id.json', 'en.json'];
 
 function readLocale(name: string): { text: string; table: Record<string, string> } {
@@ -64,27 +25,31 @@ const keyOrder = (a: string, b: string) => {
   return x < y ? -1 : x > y ? 1 : a < b ? -1 : a > b ? 1 : 0;
 };
 
+// Compiled by `npm run typecheck`: each line must be refused, or the directive itself fails.
+export function refusedByTheTypeCheck(tr: LanguageTranslation, condition: boolean): void {
+  // @ts-expect-error a text that is no key
+  tr.value('Sav');
+  // @ts-expect-error a key chosen by a condition is checked on both sides
+  tr.value(condition ? 'Save' : 'Cancle');
+  // @ts-expect-error a plain string is not a key
+  tr.value(String('Save'));
+  // @ts-expect-error a key kept as data is typed
+  const tiles: { name: TranslationKey }[] = [{ name: 'Stok Masuk' }];
+  void tiles;
+}
+
 describe('translation files', () => {
-  it('finds the lookup shape the app uses', () => {
-    expect(literalLookups(`tr.value('Save') + value("Don't") + t.value(\`Cancel\`) + x.value(key)`)).toEqual(['Save', "Don't", 'Cancel']);
-    expect(literalLookups(`{ labelKey: 'Jewelry' }; const NO_KEY = 'Fail'; translated('Edited', w); translate("Join"); label: 'English'`)).toEqual([
-      'Jewelry',
-      'Fail',
-      'Edited',
-      'Join',
-    ]);
-  });
-
-  it.each(localeFiles)('%s holds every key the code looks up', (name) => {
-    const { table } = readLocale(name);
-    const missing = [...lookedUpKeys()].filter(([key]) => !Object.prototype.hasOwnProperty.call(table, key)).map(([key, where]) => `${key} (${where})`);
-    expect(missing).toEqual([]);
-  });
-
-  it('both files have the same keys, none of them empty', () => {
+  it('id.json has exactly the keys of en.json, none of them empty', () => {
     const [id, en] = localeFiles.map((name) => readLocale(name).table);
-    expect(Object.keys(id!).sort()).toEqual(Object.keys(en!).sort());
+    const missingInId = Object.keys(en!).filter((key) => !Object.prototype.hasOwnProperty.call(id, key));
+    const missingInEn = Object.keys(id!).filter((key) => !Object.prototype.hasOwnProperty.call(en, key));
+    expect({ missingInId, missingInEn }).toEqual({ missingInId: [], missingInEn: [] });
     for (const table of [id!, en!]) expect(Object.entries(table).filter(([, text]) => typeof text !== 'string' || !text.trim())).toEqual([]);
+  });
+
+  it('en.json holds every text the screens rely on', () => {
+    const { table } = readLocale('en.json');
+    expect(screenKeys.filter((key) => !Object.prototype.hasOwnProperty.call(table, key))).toEqual([]);
   });
 
   it.each(localeFiles)('%s has one key per line in alphabetical order', (name) => {
@@ -99,5 +64,22 @@ describe('translation files', () => {
     expect(keys.length).toBe(Object.keys(table).length);
     const order = keys.map((entry) => Object.keys(entry)[0]!);
     expect(order).toEqual([...order].sort(keyOrder));
+  });
+});
+
+describe('screen texts', () => {
+  it('looks a key up and shows a literal text as written, even one that is also a key', async () => {
+    LanguageTranslation.setFetcherForTesting(async () => JSON.stringify({ Save: 'Simpan' }));
+    try {
+      const tr = await LanguageTranslation.load('id');
+      expect([tr.text('Save'), tr.text('Cancel'), tr.text(literalText('Save')), tr.text(literalText('Gagal bergabung'))]).toEqual([
+        'Simpan',
+        '** Cancel not found',
+        'Save',
+        'Gagal bergabung',
+      ]);
+    } finally {
+      LanguageTranslation.setFetcherForTesting(undefined);
+    }
   });
 });

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { canonicalLanguageCode, LanguageTranslation, TranslationsDelegate } from './language-translation';
+import { canonicalLanguageCode, LanguageTranslation, TranslationsDelegate, type TranslationKey } from './language-translation';
 
 function deferred() {
   let resolve!: (text: string) => void;
@@ -16,7 +16,7 @@ describe('LanguageTranslation', () => {
     expect(tr.value('Cancel')).toBe('Batal');
     expect(tr.value('Save')).toBe('** Save not found');
     // Members of Object.prototype are not translations.
-    expect(tr.value('constructor')).toBe('** constructor not found');
+    expect(tr.value('constructor' as TranslationKey)).toBe('** constructor not found');
   });
 
   it('reads the file of the canonical language code', async () => {

@@ -1,5 +1,9 @@
 import { useSyncExternalStore } from 'react';
 import { ChangeNotifier } from './change-notifier';
+import type { ScreenText, TranslationKey } from './translation-key';
+
+export type { LiteralText, ScreenText, TranslationKey } from './translation-key';
+export { literalText } from './translation-key';
 
 export type TranslationTable = Record<string, string>;
 export type TranslationFetcher = (url: string) => Promise<string>;
@@ -63,8 +67,13 @@ export class LanguageTranslation {
     return current;
   }
 
-  value(key: string): string {
+  value(key: TranslationKey): string {
     return Object.prototype.hasOwnProperty.call(table, key) ? String(table[key]) : `** ${key} not found`;
+  }
+
+  /** A key's text, or a literal text as written. */
+  text(text: ScreenText): string {
+    return typeof text === 'string' ? this.value(text) : text.literal;
   }
 
   /** Tests: where translation files are read from, and a fresh empty table. */

@@ -8,6 +8,7 @@ import { DialogScreen } from '../dialog-screen';
 import type { UiContext } from '../../navigation/ui-context';
 import { createHttpClient } from '../../data/remote/http-client';
 import { backendUrl, bearerHeader, asMap, mapList, type JsonMap } from './holder-http';
+import type { TranslationKey } from '../../utils/translation-key';
 
 type HolderMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -289,6 +290,6 @@ function closeRoutes(context: UiContext, count: number): void {
 }
 
 /** The translated text with its first "title" replaced by the word. */
-function translated(key: string, word: string): string {
+function translated(key: TranslationKey, word: string): string {
   return LanguageTranslation.of().value(key).replace('title', () => word);
 }

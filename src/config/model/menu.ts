@@ -1,9 +1,10 @@
 import { ChangeNotifier } from '../../utils/change-notifier';
+import type { TranslationKey } from '../../utils/translation-key';
 
 /** One tile of the home menu; `icon` is the file name of an SVG asset. */
 export interface MenuTile {
   menu_id: number;
-  menu_name: string;
+  menu_name: TranslationKey;
   icon: string;
 }
 

@@ -1,15 +1,16 @@
 import { ChangeNotifier } from '../../utils/change-notifier';
 import { getPreferenceStore } from '../../platform/preference-store';
+import type { TranslationKey } from '../../utils/translation-key';
 
 /** One switch of the staff access screen: a label (translation key) and its access code. */
 export interface StaffPermission {
-  nama_permisison: string;
+  nama_permisison: TranslationKey;
   code: string;
 }
 
 export interface PermissionGroup {
   akses_id: number;
-  akses: string;
+  akses: TranslationKey;
   permission: StaffPermission[];
 }
 
@@ -23,7 +24,7 @@ function isNoticeKind(kind: string): kind is NoticeKind {
 }
 
 function buildPermissionTable(): PermissionGroup[] {
-  const group = (akses_id: number, akses: string, entries: Array<[string, string]>): PermissionGroup => ({
+  const group = (akses_id: number, akses: TranslationKey, entries: Array<[TranslationKey, string]>): PermissionGroup => ({
     akses_id,
     akses,
     permission: entries.map(([nama_permisison, code]) => ({ nama_permisison, code })),

@@ -7,8 +7,9 @@ import { HomeScreen } from './home-screen';
 import { HISTORY_SCREEN, PRODUCT_SCREEN, laterScreen, type LaterScreen } from './later-screens';
 import { TabNotAvailable } from './tab-not-available';
 import './base-screen.css';
+import type { TranslationKey } from '../../utils/translation-key';
 
-function LaterTab({ screen, titleKey }: { screen: LaterScreen; titleKey: string }) {
+function LaterTab({ screen, titleKey }: { screen: LaterScreen; titleKey: TranslationKey }) {
   const Screen = laterScreen<object>(screen);
   if (!Screen) return <TabNotAvailable titleKey={titleKey} />;
   return <Screen />;

@@ -1,5 +1,6 @@
 import type { AccessFlags } from '../../config/model/access-flags';
 import type { NavigatorApi } from '../../navigation/ui-context';
+import type { TranslationKey } from '../../utils/translation-key';
 
 /** What a menu tile needs of the business state. */
 export interface MenuBusinessState {
@@ -17,12 +18,12 @@ export interface MenuActionContext {
   /** Whether the screen of a route is part of this build yet. */
   hasRoute(name: string): boolean;
   /** Shows a snack bar with the translation of the key. */
-  showSnack(key: string): void;
+  showSnack(key: TranslationKey): void;
 }
 
 /** Snack of a tile whose screen is not part of the app yet. */
-export const NOT_AVAILABLE_KEY = 'This section is not available yet';
-export const NO_PERMISSION_KEY = 'You dont have permission';
+export const NOT_AVAILABLE_KEY: TranslationKey = 'This section is not available yet';
+export const NO_PERMISSION_KEY: TranslationKey = 'You dont have permission';
 
 interface TileAction {
   flag: keyof AccessFlags;

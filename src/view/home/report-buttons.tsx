@@ -4,8 +4,9 @@ import { useUiContext } from '../../navigation/use-ui-context';
 import { useTranslation } from '../../utils/language-translation';
 import { NOT_AVAILABLE_KEY } from './menu-actions';
 import { ACCOUNTING_REPORT_SCREEN, STOCK_REPORT_SCREEN, laterScreen, type LaterScreen } from './later-screens';
+import type { TranslationKey } from '../../utils/translation-key';
 
-const REPORTS: { labelKey: string; icon: string; flag: 'readStockReport' | 'readAccountingReport'; screen: LaterScreen }[] = [
+const REPORTS: { labelKey: TranslationKey; icon: string; flag: 'readStockReport' | 'readAccountingReport'; screen: LaterScreen }[] = [
   { labelKey: 'Stock Report', icon: 'assets/icon/table_chart_view.svg', flag: 'readStockReport', screen: STOCK_REPORT_SCREEN },
   { labelKey: 'Accounting Report', icon: 'assets/icon/finance.svg', flag: 'readAccountingReport', screen: ACCOUNTING_REPORT_SCREEN },
 ];

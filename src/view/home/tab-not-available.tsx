@@ -1,9 +1,10 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from '../../utils/language-translation';
 import { NOT_AVAILABLE_KEY } from './menu-actions';
+import type { TranslationKey } from '../../utils/translation-key';
 
 /** Stands in for a tab whose screen is not part of the app yet. */
-export function TabNotAvailable({ titleKey }: { titleKey: string }) {
+export function TabNotAvailable({ titleKey }: { titleKey: TranslationKey }) {
   const tr = useTranslation();
   return (
     <>

@@ -1,7 +1,8 @@
 import { Category } from '../../models/category';
+import type { TranslationKey } from '../../utils/translation-key';
 
 /** The business categories, in the order offered: id stored and sent, label translation key. */
-export const BusinessCategory: ReadonlyArray<{ id: string; labelKey: string }> = [
+export const BusinessCategory: ReadonlyArray<{ id: string; labelKey: TranslationKey }> = [
   { id: 'CAT01', labelKey: 'Minimarket' },
   { id: 'CAT02', labelKey: 'Clothing & Accessories' },
   { id: 'CAT03', labelKey: 'Beauty, Health & Care' },
@@ -17,6 +18,6 @@ export const BusinessCategory: ReadonlyArray<{ id: string; labelKey: string }> =
 ];
 
 /** The rows of the category dropdown, labelled in the current language. */
-export function businessCategoryRows(translate: (key: string) => string): Category[] {
+export function businessCategoryRows(translate: (key: TranslationKey) => string): Category[] {
   return BusinessCategory.map((c) => new Category(c.id, translate(c.labelKey)));
 }

@@ -2,6 +2,7 @@ import type { UiContext } from '../../navigation/ui-context';
 import type { ApiResponse } from '../../data/remote/api-response';
 import type { CheckJoin } from '../../models/check-join';
 import type { JoinBussinessResponse } from '../../models/join-bussiness-response';
+import type { TranslationKey } from '../../utils/translation-key';
 
 /** The parts of the business view model that joining uses. */
 export interface JoiningViewModel {
@@ -14,7 +15,7 @@ export interface JoiningViewModel {
 export interface JoinFlowDependencies {
   viewModel: JoiningViewModel;
   context: UiContext;
-  translate(key: string): string;
+  translate(key: TranslationKey): string;
   analytics: { sendEnvent(name: string, properties?: Record<string, unknown>): void };
 }
 

@@ -1,7 +1,8 @@
+import type { TranslationKey } from '../../utils/translation-key';
 /** How the checklist draws its steps for the current step (1 first product, 2 stock-in). */
 export interface ChecklistStep {
-  titleKey: string;
-  subtitleKey: string;
+  titleKey: TranslationKey;
+  subtitleKey: TranslationKey;
   complete: boolean;
   disabled: boolean;
 }
@@ -19,7 +20,7 @@ export function checklistSteps(currentStep: number): ChecklistStep[] {
   ];
 }
 
-export function progressTexts(currentStep: number): { progressKey: string; encouragementKey: string } {
+export function progressTexts(currentStep: number): { progressKey: TranslationKey; encouragementKey: TranslationKey } {
   return currentStep === 1
     ? { progressKey: '65% Completed', encouragementKey: 'Only 2 steps left to start a big success' }
     : { progressKey: '95% Almost Done', encouragementKey: 'Just one step away from starting a great success' };
