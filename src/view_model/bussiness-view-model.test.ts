@@ -115,7 +115,7 @@ describe('BussinessViewModel over a recording server', () => {
     const errors = record<ListenError>(vm.getErrorResponse());
     await vm.listenCreateBussiness('retail', '', '', 0, 0, 0);
     expect(created).toEqual([]);
-    expect(errors).toEqual([{ operation: 'listenCreateBussiness', message: 'Http status error [422]', serverMessage: 'name required' }]);
+    expect(errors).toEqual([{ operation: 'listenCreateBussiness', message: 'Http status error [422]', serverMessage: 'name required', kind: 'status', status: 422 }]);
     expect(vm.createdBusinessResponse.status).toBe(ApiStatus.LOADING);
     expect(holder.env.store.getString('APP_BUSINESS_ID')).toBe('b1');
   });

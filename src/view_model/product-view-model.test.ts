@@ -57,7 +57,7 @@ describe('ProductViewModel over a recording server', () => {
     const uploaded = record(vm.getUploadImageResponse());
     const errors = record<ListenError>(vm.getErrorResponse());
     await vm.uploadImage(new File(['x'], 'a.png'));
-    expect([uploaded, vm.uploadResponse.status, errors]).toEqual([[], ApiStatus.LOADING, [{ operation: 'uploadImage', message: 'Http status error [413]', serverMessage: 'too big' }]]);
+    expect([uploaded, vm.uploadResponse.status, errors]).toEqual([[], ApiStatus.LOADING, [{ operation: 'uploadImage', message: 'Http status error [413]', serverMessage: 'too big', kind: 'status', status: 413 }]]);
   });
 
   it.each([
@@ -207,7 +207,7 @@ describe('ProductViewModel over a recording server', () => {
     const errors = record<ListenError>(vm.getErrorResponse());
     vm.updateSelecteProductModels(Object.assign(product('p1'), { amount: 99 }));
     await vm.doTransaction('OUT');
-    expect([done, errors]).toEqual([[], [{ operation: 'doTransaction', message: 'Http status error [400]', serverMessage: 'stock too low' }]]);
+    expect([done, errors]).toEqual([[], [{ operation: 'doTransaction', message: 'Http status error [400]', serverMessage: 'stock too low', kind: 'status', status: 400 }]]);
     expect(holder.env.logLines.join('\n')).not.toContain(TOKEN);
   });
 
