@@ -142,6 +142,21 @@ describe('BussinessViewModel over a recording server', () => {
     expect(edited).toEqual([true]);
   });
 
+  it.each([
+    ['a refusal', { status: 500, body: { message: 'Database down' } }, { kind: 'status', status: 500, serverMessage: 'Database down' }],
+    ['an HTML page', { body: '<html><body>Gateway</body></html>', contentType: 'text/html' }, { kind: 'bad-answer' }],
+    ['cut-off JSON', { body: '{"message":"Profile up', contentType: 'application/json' }, { kind: 'bad-answer' }],
+  ])('a profile save answered with %s reports no success and fails as listenEditProfile', async (_case, answer, failure) => {
+    server.on('PATCH', '/app/v1/profile', answer);
+    const vm = new BussinessViewModel();
+    const edited = record(vm.getEditProfileResponse());
+    const errors = record<ListenError>(vm.getErrorResponse());
+    await vm.listenEditProfile('a@b.c', null, 'Ani Baru');
+    expect(edited).toEqual([]);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatchObject({ operation: 'listenEditProfile', ...failure });
+  });
+
   it('edits and removes staff in the stored business', async () => {
     server.on('PATCH', '/app/v1/business/b1/staff', { body: {} });
     server.on('DELETE', '/app/v1/business/b1/staff', { body: { staffs: [] } });
