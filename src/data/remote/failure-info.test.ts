@@ -45,6 +45,7 @@ describe('isRefusedToken', () => {
     ['the text of a parse failure at index 403', String(indexParse), false],
     ['a text with 403 in an amount', 'Rp 403.000 tidak cukup', false],
     ['another status text', 'Http status error [4030]', false],
+    ['a text quoting the status text', 'JsonParseError: Staff.name: expected a text, got "Http status error [403]"', false],
     ['a lost connection', offline, false],
     ['nothing', undefined, false],
   ])('%s: %s', (_case, error, expected) => {

@@ -1,6 +1,7 @@
 import { isHttpClientError } from './http-client-error';
 
-const REFUSED_TEXT = /\bHttp status error \[403\]/;
+// The whole text form of the client's error, so that no quoted text elsewhere can pass for it.
+const REFUSED_TEXT = /^(?:HttpClientError: )?Http status error \[403\]$/;
 
 /**
  * A request the backend refused with 403: the HTTP client's error with that status, or the text
