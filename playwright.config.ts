@@ -43,7 +43,7 @@ export default defineConfig({
   webServer: [
     {
       command: `node scripts/backend-if-present.mjs`,
-      env: { BACKEND_PORT: String(E2E_BACKEND_PORT), BACKEND_TEST_CONTROL: '1' },
+      env: { BACKEND_PORT: String(E2E_BACKEND_PORT), BACKEND_TEST_CONTROL: '1', BACKEND_ALLOWED_ORIGINS: `http://127.0.0.1:${E2E_APP_PORT}` },
       url: `http://127.0.0.1:${E2E_BACKEND_PORT}/health`,
       reuseExistingServer: false,
       timeout: 60_000,

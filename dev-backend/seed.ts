@@ -1,7 +1,7 @@
 // The demo data every start (and every test reset) begins with.
 import { placeholderSvg } from './placeholder-images';
 import { recordMovement } from './stock-movements';
-import type { ProductRecord, Store, UserRecord } from './store';
+import { UNCLAIMED_IMAGE_OWNER, type ProductRecord, type Store, type UserRecord } from './store';
 
 export const DEMO_BUSINESS_ID = 'biz-toko-demo';
 export const DEMO_BUSINESS_NAME = 'Toko Demo Stokia';
@@ -43,7 +43,7 @@ export function seedStore(store: Store, now = new Date()): void {
     store.googleAccounts.push({ uid: `google-${user.id}`, name: user.name, email: user.loginEmail, photoUrl: user.imageUrl ?? '' });
   }
   store.googleAccounts.push(
-    { uid: 'google-new-rina', name: 'Rina Baru', email: DEMO_NEW_EMAILS[0], photoUrl: addImage(store, 'avatar-google-rina', 'usr-none', 'Rina', 5) },
+    { uid: 'google-new-rina', name: 'Rina Baru', email: DEMO_NEW_EMAILS[0], photoUrl: addImage(store, 'avatar-google-rina', UNCLAIMED_IMAGE_OWNER, 'Rina', 5) },
     { uid: 'google-new-budi', name: 'Budi Baru', email: DEMO_NEW_EMAILS[1], photoUrl: '' },
   );
 
