@@ -18,6 +18,18 @@ export const DEMO_NEW_EMAILS = ['rina@demo.stokia.test', 'budi@demo.stokia.test'
 
 export const DEMO_STAFF_ACCESS = ['stockIn', 'stockOut', 'stockAudit', 'addProduct', 'editProduct', 'readStockReport', 'addBusinessCustomer', 'addBusinessSupplier'];
 
+/**
+ * The seeded history, oldest first: an audit of Gula by the owner, a stock in from CV Sumber
+ * Rejeki, a stock out by the staff member to Ibu Ani at the "Grosir" price (the invoice case) and
+ * a stock out without a customer.
+ */
+export const SEED_HISTORY_IDS = {
+  audit: 'hst-audit-gula',
+  stockIn: 'hst-in-sumber',
+  saleToCustomer: 'hst-out-ani',
+  saleWithoutCustomer: 'hst-out-umum',
+} as const;
+
 const DAY_MS = 24 * 3600 * 1000;
 
 function addImage(store: Store, id: string, ownerId: string, label: string, seed: number): string {
@@ -133,10 +145,10 @@ export function seedStore(store: Store, now = new Date()): void {
     return d.toISOString();
   };
   const seeded = [
-    { kind: 'audit' as const, userId: owner.id, inAt: at(3, 2), note: 'Hitung ulang rak', lines: [{ productId: 'prd-gula', amount: 22 }] },
-    { kind: 'in' as const, userId: owner.id, inAt: at(2, 3), note: 'Kiriman mingguan', businessSupplierId: 'sup-sumber', lines: [{ productId: 'prd-teh-botol', amount: 24 }, { productId: 'prd-air-mineral', amount: 12 }] },
-    { kind: 'out' as const, userId: staff.id, inAt: at(1, 5), note: '', businessCustomerId: 'cus-ani', lines: [{ productId: 'prd-teh-botol', amount: 6, productPriceID: 'price-teh-grosir' }, { productId: 'prd-keripik', amount: 2 }] },
-    { kind: 'out' as const, userId: owner.id, inAt: at(1, 9), note: 'Pembeli umum', lines: [{ productId: 'prd-sabun', amount: 3 }] },
+    { id: SEED_HISTORY_IDS.audit, kind: 'audit' as const, userId: owner.id, inAt: at(3, 2), note: 'Hitung ulang rak', lines: [{ productId: 'prd-gula', amount: 22 }] },
+    { id: SEED_HISTORY_IDS.stockIn, kind: 'in' as const, userId: owner.id, inAt: at(2, 3), note: 'Kiriman mingguan', businessSupplierId: 'sup-sumber', lines: [{ productId: 'prd-teh-botol', amount: 24 }, { productId: 'prd-air-mineral', amount: 12 }] },
+    { id: SEED_HISTORY_IDS.saleToCustomer, kind: 'out' as const, userId: staff.id, inAt: at(1, 5), note: '', businessCustomerId: 'cus-ani', lines: [{ productId: 'prd-teh-botol', amount: 6, productPriceID: 'price-teh-grosir' }, { productId: 'prd-keripik', amount: 2 }] },
+    { id: SEED_HISTORY_IDS.saleWithoutCustomer, kind: 'out' as const, userId: owner.id, inAt: at(1, 9), note: 'Pembeli umum', lines: [{ productId: 'prd-sabun', amount: 3 }] },
   ];
   for (const movement of seeded) recordMovement(store, { ...movement, businessId: DEMO_BUSINESS_ID, createdAt: movement.inAt });
 }
