@@ -60,20 +60,27 @@ type Slot = Fields | unknown[];
 // Field names become object keys; these would reach the objects' prototypes instead.
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
+/** Where each index a form named sits in the list built for it. */
+type Positions = WeakMap<unknown[], Map<string, number>>;
+
 /**
- * The list position a key names: "" appends; a number within the list replaces, one at its end
- * appends. A form of n parts can't fill more than n positions, so a larger index is refused
- * before it could make a sparse list of that length.
+ * The list position a key names. Lists are built by appending: "" always appends, a number met
+ * for the first time appends and keeps its place for the later fields with that number. A form of
+ * n parts can't name more than n positions, so a larger index is refused before any list is built.
  */
-function listIndex(list: unknown[], key: string, name: string, partCount: number): number {
+function listIndex(list: unknown[], key: string, name: string, partCount: number, positions: Positions): number {
   if (key === '') return list.length;
   if (!/^\d+$/.test(key)) throw badRequest(`Malformed form field ${name}`);
-  const index = Number(key);
-  if (index >= partCount) throw badRequest(`List index of form field ${name} is out of range`);
-  return Math.min(index, list.length);
+  if (Number(key) >= partCount) throw badRequest(`List index of form field ${name} is out of range`);
+  let known = positions.get(list);
+  if (!known) positions.set(list, (known = new Map()));
+  const normalised = String(Number(key));
+  let position = known.get(normalised);
+  if (position === undefined) known.set(normalised, (position = list.length));
+  return position;
 }
 
-function assign(target: Fields, name: string, value: string, partCount: number): void {
+function assign(target: Fields, name: string, value: string, partCount: number, positions: Positions): void {
   const match = /^([^[\]]+)((?:\[[^\]]*\])*)$/.exec(name);
   if (!match) {
     if (FORBIDDEN_KEYS.has(name)) throw badRequest(`Form field ${name} is not allowed`);
@@ -87,7 +94,7 @@ function assign(target: Fields, name: string, value: string, partCount: number):
     const key = keys[i];
     const last = i === keys.length - 1;
     if (Array.isArray(container)) {
-      const index = listIndex(container, key, name, partCount);
+      const index = listIndex(container, key, name, partCount, positions);
       if (last) {
         container[index] = value;
         return;
@@ -129,11 +136,12 @@ function addValue(target: Fields, key: string, value: string): void {
 export function parseMultipart(body: Buffer, contentType: string): MultipartBody {
   const result: MultipartBody = { fields: {}, files: {} };
   const parts = splitParts(body, boundaryOf(contentType));
+  const positions: Positions = new WeakMap();
   for (const part of parts) {
     if (part.filename !== undefined) {
       result.files[part.name] = { filename: part.filename, contentType: part.contentType, data: part.data };
     } else {
-      assign(result.fields, part.name, part.data.toString('utf8'), parts.length);
+      assign(result.fields, part.name, part.data.toString('utf8'), parts.length, positions);
     }
   }
   return result;
