@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HistoryListModel } from '../src/models/history-list-model';
 import { ProductListModel } from '../src/models/product-list-model';
-import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL, OTHER_BUSINESS_ID } from './seed';
+import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL, OTHER_BUSINESS_ID, SEED_HISTORY_IDS } from './seed';
 import { startBackendForTests } from './test-support/backend-under-test';
 
 const productPath = `/app/v1/business/${DEMO_BUSINESS_ID}/product`;
@@ -34,6 +34,15 @@ describe('test control bulk data', () => {
     const [first, second] = [await page(0), await page(15)];
     expect([first.length, second.length]).toEqual([15, 1]);
     expect(first[0].detail).toMatchObject({ type: 'stock_in', note: 'Uji 1' });
+  });
+
+  it('seeds a stock out to a customer with a fixed id, for the invoice', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const answer = await backend.call('GET', `/app/v2/business/${DEMO_BUSINESS_ID}/product/stock/history`, { token, query: { limit: 15, offset: 0, timezone: 'Asia/Jakarta', 'transactionType[]': 'stock_out' } });
+    const sale = HistoryListModel.fromJson(answer.body).histories.find((h) => h.detail.id === SEED_HISTORY_IDS.saleToCustomer)!;
+    expect(sale.customer).toMatchObject({ name: 'Ibu Ani', contact: '+6281311112222', address: 'Jl. Melati 3' });
+    expect(sale.user.name).toBe('Demo Staff');
+    expect(sale.detail.products.map((l) => [l.name, l.changeAmount, l.sellingPrice])).toEqual([['Teh Botol 350ml', -6, 4500], ['Keripik Singkong', -2, 10000]]);
   });
 
   it.each([
