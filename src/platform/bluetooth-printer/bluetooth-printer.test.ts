@@ -133,7 +133,11 @@ describe('fake printer', () => {
     expect(await fake.requestPermission('storage')).toBe('granted');
     expect(await fake.permissionStatus('storage')).toBe('granted');
     expect(fake.permissionLog.map((e) => `${e.action}:${e.permission}`)).toEqual(['status:location', 'status:bluetoothScan', 'request:bluetoothScan', 'request:storage', 'status:storage']);
+    await fake.connect(fake.devices[0]!);
     fake.reset();
-    expect([fake.permissionLog.length, fake.writes.length, fake.connectedAddress]).toEqual([0, 0, null]);
+    expect([fake.permissionLog.length, fake.connectedAddress, await fake.permissionStatus('location')]).toEqual([0, null, 'denied']);
+    await fake.connect(fake.devices[0]!);
+    await fake.writeBytes(new Uint8Array([1]));
+    expect([fake.connects, fake.writes.length]).toEqual([['86:67:7A:12:34:56'], 1]);
   });
 });

@@ -58,7 +58,18 @@ export function createFakeBluetoothPrinter(): FakeBluetoothPrinter {
     writeBase64: (index) => bytesToBase64(fake.writes[index]!.bytes),
     writesBase64: () => fake.writes.map((w) => ({ address: w.address, base64: bytesToBase64(w.bytes) })),
     reset() {
-      Object.assign(fake, createFakeBluetoothPrinter(), { reset: fake.reset });
+      fake.devices = FAKE_PRINTERS.map((d) => ({ ...d }));
+      fake.enableAnswer = 'true';
+      fake.permissions = {};
+      fake.permissionAnswers = {};
+      fake.permissionLog.length = 0;
+      fake.failConnect = false;
+      fake.failWrite = false;
+      fake.connectedAddress = null;
+      fake.connects.length = 0;
+      fake.writes.length = 0;
+      fake.enableRequests = 0;
+      fake.bondedReads = 0;
     },
     async permissionStatus(permission) {
       fake.permissionLog.push({ permission, action: 'status' });
