@@ -38,8 +38,8 @@ import { getAppVersion } from '../../platform/app-version';
 import { LanguageTranslation, useTranslation } from '../../utils/language-translation';
 import { LoadingWidget } from '../widget/loading-widget';
 import { useAppResumed } from '../../utils/use-app-resumed';
-import { hasRoute } from '../../navigation/has-route';
-import { NO_PERMISSION_KEY, NOT_AVAILABLE_KEY } from '../home/menu-actions';
+import { openRoute } from '../../navigation/not-available';
+import { NO_PERMISSION_KEY } from '../home/menu-actions';
 import { clearAndRestart } from '../home/sign-out';
 import { launchURL } from './account-links';
 import { Avatar } from './avatar';
@@ -83,13 +83,6 @@ export function AccountScreen() {
     if (shown.current) void loadData();
   });
 
-  const open = (name: string, argument?: unknown): Promise<unknown> | undefined => {
-    if (!hasRoute(name)) {
-      ui.showSnackBar(tr.value(NOT_AVAILABLE_KEY));
-      return undefined;
-    }
-    return ui.navigator.pushNamed(name, argument);
-  };
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void loadData().finally(() => event.detail.complete());
@@ -116,12 +109,12 @@ export function AccountScreen() {
       ui.showSnackBar(tr.value(NO_PERMISSION_KEY));
       return;
     }
-    if (open('/create_team_with_bussiness', business)) void readHolder(Profile).getProfile();
+    if (openRoute(ui, '/create_team_with_bussiness', business)) void readHolder(Profile).getProfile();
   };
 
   const tapUser = () => {
     if (!data) return;
-    open('/edit_profile', data)?.then(() => readHolder(Profile).getProfile());
+    openRoute(ui, '/edit_profile', data)?.then(() => readHolder(Profile).getProfile());
   };
 
   return (
@@ -164,7 +157,7 @@ export function AccountScreen() {
 
         <IonList inset className="account-section">
           <IonListHeader>{tr.value('Setting')}</IonListHeader>
-          <IonItem button onClick={() => open('/category_list')}>
+          <IonItem button onClick={() => openRoute(ui, '/category_list')}>
             <IonIcon slot="start" icon={pricetagsOutline} aria-hidden="true" />
             <IonLabel>{tr.value('Category')}</IonLabel>
           </IonItem>
@@ -177,7 +170,7 @@ export function AccountScreen() {
             <IonLabel>{tr.value('Language')}</IonLabel>
             <IonNote slot="end">{isEnglish ? 'English' : 'Bahasa'}</IonNote>
           </IonItem>
-          <IonItem button lines="none" onClick={() => open('/onboarding_team')}>
+          <IonItem button lines="none" onClick={() => openRoute(ui, '/onboarding_team')}>
             <IonIcon slot="start" icon={swapHorizontalOutline} aria-hidden="true" />
             <IonLabel>{tr.value('Change Business')}</IonLabel>
           </IonItem>
