@@ -1,3 +1,5 @@
+import { callGuarded } from './guarded-call';
+
 /**
  * A one-shot result channel: every current listener gets each event; an event added while
  * nobody listens is lost, so a screen subscribes before it starts the operation.
@@ -13,7 +15,8 @@ export class BroadcastStream<T> {
   }
 
   add(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
+    // A listener that throws is reported; the ones after it still hear of the event.
+    for (const listener of [...this.listeners]) callGuarded(() => listener(value), 'stream');
   }
 
   get hasListener(): boolean {

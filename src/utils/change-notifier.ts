@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { callGuarded } from './guarded-call';
 
 /** Base of the app-wide state holders and view models: listeners are told after a change. */
 export class ChangeNotifier {
@@ -21,7 +22,8 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    // A listener that throws is reported; the others are still told.
+    for (const listener of [...this.listeners]) callGuarded(listener, 'notifier');
   }
 
   /** @internal used by useNotifier */
