@@ -123,7 +123,7 @@ export function NavigatorHost() {
             key={entry.id}
             entry={entry}
             closing={entry.closing}
-            dismissible={entry.dismissible}
+            dismissible={entry.dismissible && !entry.locked}
             covered={!entry.closing && topPage !== undefined && stack.indexOf(topPage) > stack.indexOf(entry)}
           />
         ),

@@ -13,8 +13,10 @@ export interface NavEntry {
   readonly argument?: unknown;
   /** What the route shows: an element, or a component rendered inside the route. */
   readonly content: OverlayContent;
-  /** A tap outside or the back action may close it (a sheet turns this off while it saves). */
-  dismissible: boolean;
+  /** A tap outside may close it. */
+  readonly dismissible: boolean;
+  /** Held open by the route itself (while it saves): neither a tap outside nor back closes it. */
+  locked: boolean;
   /** Popped; an overlay stays mounted until its closing animation has finished. */
   closing: boolean;
   /** Asked before a back action closes this route; false keeps it open. */
@@ -62,6 +64,7 @@ export class NavigatorStore extends ChangeNotifier {
           ...entry,
           id: this.nextId++,
           dismissible: entry.dismissible ?? true,
+          locked: false,
           closing: false,
           settle: (result) => {
             if (settled) return;
@@ -92,7 +95,7 @@ export class NavigatorStore extends ChangeNotifier {
   maybePop(result?: unknown): boolean {
     const top = this.top;
     if (!top || this.stack.length <= 1) return false;
-    if (!top.dismissible) return true;
+    if (top.locked) return true;
     if (top.willPop && !top.willPop()) return true;
     this.pop(result);
     return true;
@@ -110,8 +113,8 @@ export class NavigatorStore extends ChangeNotifier {
   /** Lets an open route refuse (false) or allow again (true) being closed by the user. */
   setDismissible(id: number, dismissible: boolean): void {
     const entry = this.all.find((e) => e.id === id);
-    if (!entry || entry.dismissible === dismissible) return;
-    entry.dismissible = dismissible;
+    if (!entry || entry.locked === !dismissible) return;
+    entry.locked = !dismissible;
     this.all = [...this.all];
     this.notifyListeners();
   }
