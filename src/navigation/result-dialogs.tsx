@@ -6,6 +6,7 @@ import { useTranslation } from '../utils/language-translation';
 import { currentBusinessId } from '../utils/current-business';
 import { AnimationView } from '../components/animation-view';
 import './result-dialogs.css';
+import { errorText } from '../utils/error-text';
 
 /** How long a success or failure notice stays before it closes itself. */
 export const NOTICE_DURATION_MS = 2000;
@@ -86,7 +87,7 @@ function DeleteConfirmation({
   const entry = useRouteEntry();
   const onDelete = () => {
     // Only the text: an error object may hold the request, and with it the bearer token.
-    runDeletion(context, deleteActions, kind, item).catch((error: unknown) => console.warn('Deletion failed:', error instanceof Error ? error.message : String(error)));
+    runDeletion(context, deleteActions, kind, item).catch((error: unknown) => console.warn('Deletion failed:', errorText(error)));
   };
   return (
     <div className="dialog-screen" data-confirm={kind}>

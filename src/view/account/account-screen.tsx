@@ -46,6 +46,7 @@ import { Avatar } from './avatar';
 import { DesktopDialog } from './desktop-dialog';
 import { LanguageDialog } from './language-dialog';
 import './account-screen.css';
+import { errorText } from '../../utils/error-text';
 
 /** The "Others" tab: the business and the user, settings, information, log-out and version. */
 export function AccountScreen() {
@@ -97,7 +98,7 @@ export function AccountScreen() {
 
   const openLink = (kind: string) => {
     // A link that cannot be opened changes nothing on the screen.
-    launchURL(kind).catch((error: unknown) => console.warn(error instanceof Error ? error.message : error));
+    launchURL(kind).catch((error: unknown) => console.warn(errorText(error)));
   };
 
   const response = profile.profileResponse;
