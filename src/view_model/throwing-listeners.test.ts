@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { holderServerTest } from '../config/model/testing/holder-test-env';
+import { holderServerTest } from '../test-support/holder-test-env';
 import { ApiStatus } from '../data/remote/api-status';
 import { Product } from '../models/product';
 import { createConsoleCrashReporter, setCrashReporterForTesting } from '../platform/crash-reporting';

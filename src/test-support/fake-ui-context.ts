@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { isValidElement } from 'react';
-import type { NavigatorApi, OverlayContent, UiContext } from '../../../navigation/ui-context';
+import type { NavigatorApi, OverlayContent, UiContext } from '../navigation/ui-context';
 
 export type NavigatorCall =
   | { kind: 'push'; name: string; argument?: unknown; mode: 'push' | 'replace' | 'removeUntil' }
