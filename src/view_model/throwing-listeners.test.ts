@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { holderServerTest } from '../test-support/holder-test-env';
 import { ApiStatus } from '../data/remote/api-status';
-import { Product } from '../models/product';
 import { createConsoleCrashReporter, setCrashReporterForTesting } from '../platform/crash-reporting';
 import { BroadcastStream } from '../utils/broadcast-stream';
 import { ChangeNotifier } from '../utils/change-notifier';
 import type { ListenError } from './listen-error';
 import { ProductViewModel } from './product-view-model';
+import { product } from '../test-support/builders';
 
 const screenBug = () => {
   throw new Error('screen bug');
@@ -63,7 +63,7 @@ describe('a listener that throws', () => {
     vm.getTransactionResponse().listen(screenBug);
     vm.getTransactionResponse().listen((value) => done.push(value));
     vm.getErrorResponse().listen((error) => errors.push(error));
-    vm.updateSelecteProductModels(Object.assign(new Product({ buyingPrice: 1, sellingPrices: [], name: 'p1', productId: 'p1', quantity: 1, sellingPrice: 1, sku: 'p1' }), { amount: 2 }));
+    vm.updateSelecteProductModels(Object.assign(product('p1'), { amount: 2 }));
     await vm.doTransaction('IN');
     expect(server.requests).toHaveLength(1);
     expect(done).toEqual([true]);
@@ -78,7 +78,7 @@ describe('a listener that throws', () => {
     const errors: ListenError[] = [];
     vm.getErrorResponse().listen(screenBug);
     vm.getErrorResponse().listen((error) => errors.push(error));
-    vm.updateSelecteProductModels(Object.assign(new Product({ buyingPrice: 1, sellingPrices: [], name: 'p1', productId: 'p1', quantity: 1, sellingPrice: 1, sku: 'p1' }), { amount: 2 }));
+    vm.updateSelecteProductModels(Object.assign(product('p1'), { amount: 2 }));
     await vm.doTransaction('OUT');
     expect(errors.map((e) => e.serverMessage)).toEqual(['stock too low']);
   });

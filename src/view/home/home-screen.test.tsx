@@ -8,30 +8,14 @@ import { accessFlags } from '../../config/model/access-flags';
 import { ApiResponse } from '../../data/remote/api-response';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { BusinessProductStockModel } from '../../models/business-product-stock-model';
-import { Business, ProfileResponseModel } from '../../models/profile-response-model';
+import type { Business, ProfileResponseModel } from '../../models/profile-response-model';
 import type { createFakeAnalytics } from '../../platform/analytics';
 import { UiContextProvider } from '../../navigation/use-ui-context';
 import type { createFakeUiContext } from '../../test-support/fake-ui-context';
 import { renderScreen } from '../../test-support/render-screen';
 import { currentBusinessId } from '../../utils/current-business';
 import { HomeScreen } from './home-screen';
-
-function business(fields: Partial<Business> = {}): Business {
-  return new Business({
-    access: ['stockIn'],
-    businessId: 'biz-1',
-    name: 'Toko Sari',
-    role: 'owner',
-    createdAt: '2024-05-01T00:00:00Z',
-    countProduct: 3,
-    countStaff: 1,
-    ...fields,
-  });
-}
-
-function profileOf(businesses: Business[], email = 'sari@example.test') {
-  return new ProfileResponseModel({ businesses, name: 'Sari', phoneNumber: '0812', email, totalOwnedStaff: 0, totalOwnedProducts: 0 });
-}
+import { business, profileOf } from '../../test-support/builders';
 
 let analytics: ReturnType<typeof createFakeAnalytics>;
 let ui: ReturnType<typeof createFakeUiContext>;
