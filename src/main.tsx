@@ -52,6 +52,10 @@ export async function main(): Promise<void> {
       showSheet(text: string, isDismissible = true) {
         void uiContext.navigator.showModalBottomSheet(<div className="ion-padding">{text}</div>, { name: 'sheet', isDismissible });
       },
+      // A plain page over whatever shows (a sheet included), closed by the system back.
+      showPage(text: string) {
+        void uiContext.navigator.push(<div className="ion-padding">{text}</div>, { name: 'page' });
+      },
       showSnackBar(text: string) {
         uiContext.showSnackBar(text);
       },
