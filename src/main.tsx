@@ -28,6 +28,7 @@ import { MainApp } from './app/main-app';
 import { navigatorStore } from './navigation/navigator';
 import { builtRouteNames } from './navigation/route-table';
 import { appUiContext as uiContext } from './app/app-ui-context';
+import { History } from './models/history';
 
 /** Start-up, in this order; a failure of the environment or the cloud platform stops it. */
 export async function main(): Promise<void> {
@@ -58,6 +59,10 @@ export async function main(): Promise<void> {
       },
       showSnackBar(text: string) {
         uiContext.showSnackBar(text);
+      },
+      // The invoice of a history entry as the backend sent it.
+      openInvoice(historyJson: unknown, tag?: string) {
+        void uiContext.navigator.pushNamed('/history_print', { history: History.fromJson(historyJson), tag });
       },
     });
   }

@@ -3,7 +3,8 @@ import { notBuilt, type RouteTable } from '../navigation/route-table';
 import { Splash } from '../view/splash/splash';
 import { Business, ProfileResponseModel } from '../models/profile-response-model';
 import { BusinessListModel } from '../models/business-list-model';
-import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument } from '../navigation/route-arguments';
+import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument, recordArgument, textArgument } from '../navigation/route-arguments';
+import { History } from '../models/history';
 
 /**
  * The one table from route name to screen, handed to the navigator at start. Each screen is
@@ -30,8 +31,7 @@ const routes: RouteTable = {
   '/account': lazyRoute(() => import('../view/home/base-screen'), noArgument, (m) => <m.BaseScreen tabIndex={3} />),
   '/create_team': lazyRoute(() => import('../view/onboard_team/create-team'), booleanArgument, (m, isFirst) => <m.CreateTeam isFirst={isFirst} />),
   '/create_team_with_bussiness': lazyRoute(() => import('../view/onboard_team/create-team'), optionalArgument(instanceArgument(Business)), (m, b) => <m.CreateTeam isFirst={false} business={b} />),
-  // recordArgument({ history: optionalArgument(instanceArgument(History)), tag: optionalArgument(textArgument) })
-  '/history_print': notBuilt,
+  '/history_print': lazyRoute(() => import('../view/history/print/history-print'), recordArgument({ history: optionalArgument(instanceArgument(History)), tag: optionalArgument(textArgument) }), (m, a) => <m.HistoryPrint history={a.history} tag={a.tag} />),
   '/staff': notBuilt,
   // textArgument ("transaksi" or "pembeli")
   '/customers': notBuilt,
