@@ -1,3 +1,4 @@
+/* global window, document, Element */
 // Invoice share: from the tap on "Share" to the PNG handed to the share port, for a stock-out of
 // five lines, in Chromium at 412 x 915 against the local backend. The first tap also loads the
 // PDF writer and renderer; the following taps are the steady figure.

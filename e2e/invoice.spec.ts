@@ -2,7 +2,7 @@ import { writeFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { presetFake, readFake, signInAs, steerFake, waitForRoute } from './support/app';
-import { backendGet } from './support/backend';
+import { backendBase, backendGet } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL } from './support/demo-data';
 import { translation } from './support/home-data';
 
@@ -154,4 +154,39 @@ test('a refused share says so; a sale without customer shows "-"', async ({ page
   await invoice(page).getByTestId('invoice-share').click();
   await expect(page.locator('ion-toast.app-snack-bar')).toContainText(await translation('id', 'The invoice could not be shared'));
   expect(await events(page, 'invoice_share')).toEqual([]);
+
+  // "How To Use" opens the invoice help page outside the app.
+  await invoice(page).getByTestId('invoice-help').click();
+  await expect.poll(() => readFake<string[]>(page, 'urlLauncher', 'launched')).toEqual(['https://stokia.example/help/invoice']);
+});
+
+test('a long receipt is shared drawn smaller so that it stays within the canvas', async ({ page, request }) => {
+  const token = await signInAs(page, request, DEMO_OWNER_EMAIL, { businessId: DEMO_BUSINESS_ID, businessName: DEMO_BUSINESS_NAME });
+  const created = await request.post(`${backendBase()}test/products`, { data: { count: 90, quantity: 5 } });
+  const { productIds } = (await created.json()) as { productIds: string[] };
+  const sold = await request.patch(`${backendBase()}app/v2/business/${DEMO_BUSINESS_ID}/product/stock/out`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: {
+      inAt: new Date().toISOString(),
+      note: 'Borongan',
+      businessCustomerId: 'cus-ani',
+      businessSupplierId: null,
+      products: productIds.map((productId) => ({ amount: 1, quantity: 5, newQuantity: 4, productId, productPriceID: null })),
+      updateType: 'change_stock',
+    },
+  });
+  expect(sold.ok()).toBe(true);
+  const { historyId } = (await sold.json()) as { historyId: string };
+  await page.goto('/');
+  await waitForRoute(page, '/home');
+  await steerFake(page, 'navigator', 'openInvoice', await seededHistory(request, token, historyId), 'id');
+  await waitForRoute(page, '/history_print');
+  await expect(invoice(page).getByTestId('invoice-line')).toHaveCount(90);
+
+  await invoice(page).getByTestId('invoice-share').click();
+  await expect.poll(async () => (await readFake<unknown[]>(page, 'share', 'files')).length, { timeout: 30_000 }).toBe(1);
+  const image = pngSize((await steerFake(page, 'share', 'fileBase64', 0)) as string);
+  expect(image.width).toBeLessThan(2020);
+  expect(image.height).toBeLessThanOrEqual(16384);
+  expect(image.width * image.height).toBeLessThanOrEqual(16384 * 4096);
 });
