@@ -112,8 +112,18 @@ describe('printTicket', () => {
   });
 
   it.each([
-    ['connect', (p: FakeBluetoothPrinter) => (p.failConnect = true)],
-    ['write', (p: FakeBluetoothPrinter) => (p.failWrite = true)],
+    [
+      'connect',
+      (p: FakeBluetoothPrinter): void => {
+        p.failConnect = true;
+      },
+    ],
+    [
+      'write',
+      (p: FakeBluetoothPrinter): void => {
+        p.failWrite = true;
+      },
+    ],
   ] as const)('a failed %s ends the print with that step and no event', async (step, fail) => {
     const printer = createFakeBluetoothPrinter();
     fail(printer);
