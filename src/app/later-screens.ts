@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { notBuilt } from '../navigation/route-table';
 import type { ScreenSlotTable } from '../navigation/screen-slots';
 
@@ -9,7 +10,7 @@ import type { ScreenSlotTable } from '../navigation/screen-slots';
  */
 export const laterScreens: ScreenSlotTable = {
   productTab: notBuilt,
-  historyTab: notBuilt,
+  historyTab: lazy(() => import('../view/history/history-screen').then((m) => ({ default: m.HistoryScreen }))),
   stockReport: notBuilt,
   accountingReport: notBuilt,
 };

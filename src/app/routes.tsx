@@ -3,6 +3,7 @@ import { notBuilt, type RouteTable } from '../navigation/route-table';
 import { Splash } from '../view/splash/splash';
 import { Business, ProfileResponseModel } from '../models/profile-response-model';
 import { BusinessListModel } from '../models/business-list-model';
+import { History } from '../models/history';
 import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument } from '../navigation/route-arguments';
 
 /**
@@ -59,7 +60,7 @@ const routes: RouteTable = {
   // recordArgument({ type: textArgument, inOnboarding: booleanArgument })
   '/stock_update_with_onboarding': notBuilt,
   // instanceArgument(History)
-  '/history_edit_transaction': notBuilt,
+  '/history_edit_transaction': lazyRoute(() => import('../view/history/history-edit-transaction-screen'), instanceArgument(History), (m, h) => <m.HistoryEditTransactionScreen history={h} />),
 };
 
 export const Routes = { routes };

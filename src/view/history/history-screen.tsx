@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { IonButton, IonFab, IonFabButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { downloadOutline, filterOutline } from 'ionicons/icons';
 import { readHolder } from '../../app/state-registry';
 import { accessFlags } from '../../config/model/access-flags';
@@ -18,6 +18,7 @@ import { currentBusinessId } from '../../utils/current-business';
 import { currentLocaleCode } from '../../utils/current-locale';
 import { useTranslation } from '../../utils/language-translation';
 import { ProductViewModel } from '../../view_model/product-view-model';
+import { LoadingButton } from '../widget/loading-button';
 import { Page } from '../widget/page';
 import { PagedList } from '../widget/paged-list';
 import { PagingController } from '../widget/paging-controller';
@@ -135,7 +136,6 @@ export function HistoryScreen() {
     if (outcome.kind === 'failed') ui.showSnackBar(outcome.text, { durationMs: EXPORT_SNACK_MS, color: EXPORT_FAILURE_COLOR });
     if (outcome.kind === 'saved') void showDownloadResultDialog(ui, { path: outcome.path, mimeType: EXCEL_MIME_TYPE });
   };
-  const [downloading, setDownloading] = useState(false);
 
   return (
     <Page
@@ -158,22 +158,12 @@ export function HistoryScreen() {
         renderItem={(h) => <HistoryEntryTile history={h} localeTag={localeTag} timeZone={state.timeZone} onTap={(entry) => void openDetail(entry)} />}
       />
       {accessFlags.readCapitalPrice && (
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            className={styles.downloadButton}
-            data-testid="history-download"
-            aria-busy={downloading}
-            disabled={downloading}
-            onClick={() => {
-              if (downloading) return;
-              setDownloading(true);
-              void download().finally(() => setDownloading(false));
-            }}
-          >
-            <IonIcon icon={downloadOutline} />
-            <span>{tr.value('Download Excel')}</span>
-          </IonFabButton>
-        </IonFab>
+        <div slot="fixed" className={styles.downloadSlot}>
+          <LoadingButton className={styles.downloadButton} data-testid="history-download" onClick={download}>
+            <IonIcon slot="start" icon={downloadOutline} />
+            {tr.value('Download Excel')}
+          </LoadingButton>
+        </div>
       )}
     </Page>
   );
