@@ -4,7 +4,6 @@ import { useRouteEntry } from '../../navigation/route-entry-context';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { useTranslation } from '../../utils/language-translation';
 import { checkEditQuantity, stepDown, stepUp } from './history-edit-model';
-import { STOCK_OUT_COLOR } from './history-entry-values';
 import styles from './edit-transaction-parts.module.css';
 
 /** The quantity of a line; closes with the number, or nothing after "Cancel". */
@@ -25,7 +24,7 @@ export function EditQuantityDialog({ title, productName, initial, type, floor }:
   const save = () => {
     const checked = checkEditQuantity(text, type);
     if (!checked.ok) {
-      ui.showSnackBar(tr.value(checked.key), { color: STOCK_OUT_COLOR });
+      ui.showSnackBar(tr.value(checked.key), { color: 'danger' });
       return;
     }
     entry?.close(checked.quantity);

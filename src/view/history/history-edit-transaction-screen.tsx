@@ -59,7 +59,7 @@ function SwipeRow({ onSwiped, onTap, children, testId }: { onSwiped: () => void;
   };
   return (
     <div className={styles.swipe} data-testid={testId}>
-      <div className={styles.swipeBehind} aria-hidden="true">
+      <div className={styles.swipeBehind} aria-hidden="true" hidden={dx === 0}>
         <IonIcon icon={trashOutline} />
         <IonIcon icon={trashOutline} />
       </div>
@@ -117,7 +117,7 @@ export function HistoryEditTransactionScreen({ history }: { history: History }) 
       AnalyticsManger.instance.sendEnvent('transaction_edit_save');
       finish();
       entry?.close('done');
-      ui.showSnackBar(tr.value('Stock updated'), { color: STOCK_IN_COLOR });
+      ui.showSnackBar(tr.value('Stock updated'), { color: 'success' });
       return;
     }
     // Nothing is lost: a failed delete puts the lines back as they were.
@@ -126,7 +126,7 @@ export function HistoryEditTransactionScreen({ history }: { history: History }) 
     const error = lastError.current;
     lastError.current = null;
     finish();
-    ui.showSnackBar(failureText(error ?? { message: '' }, (key) => tr.value(key)), { color: STOCK_OUT_COLOR });
+    ui.showSnackBar(failureText(error ?? { message: '' }, (key) => tr.value(key)), { color: 'danger' });
   });
 
   useEffect(() => {
@@ -200,7 +200,7 @@ export function HistoryEditTransactionScreen({ history }: { history: History }) 
         </div>
       }
       actions={
-        <IonButton className={styles.deleteAction} data-testid="edit-delete" onClick={() => void askDelete()}>
+        <IonButton fill="solid" className={styles.deleteAction} data-testid="edit-delete" onClick={() => void askDelete()}>
           <IonIcon slot="start" icon={trashOutline} />
           {tr.value('Delete')}
         </IonButton>

@@ -4,7 +4,8 @@ export const HISTORY_FILE_NAME = 'stokia_co_history';
 export const EXCEL_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 export const NO_HISTORY_DATA_TEXT = 'Gagal mendaptkan data riwayat';
 export const EXPORT_SNACK_MS = 4000;
-export const EXPORT_FAILURE_COLOR = '#BA1B1B';
+/** The snack bar's red (the theme's danger colour). */
+export const EXPORT_FAILURE_COLOR = 'danger';
 
 /** What opening a downloaded file tells the user; null when it opened. */
 export function openFileMessage(result: OpenFileResult | 'failed'): string | null {
