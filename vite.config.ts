@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { treeShaking } from './vite-tree-shaking';
 
 // Lets `npm start` and the end-to-end tests point the app at a backend on another port
 // without touching the committed environment file.
@@ -39,5 +40,5 @@ export default defineConfig({
   plugins: [react(), environmentFileOverride()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500, rolldownOptions: { treeshake: treeShaking } },
 });

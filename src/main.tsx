@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -22,7 +21,7 @@ import { getCrashReporter, installGlobalErrorHandlers } from './platform/crash-r
 import { isFakePlatform } from './platform/platform-mode';
 import { registerFakeControl } from './platform/fake-controls';
 import { registerHolders } from './app/state-registry';
-import { appProviders } from './app/app-providers';
+import { setupIonic } from './app/ionic-setup';
 import { ErrorBoundary } from './app/error-boundary';
 import { MainApp } from './app/main-app';
 import { navigatorStore } from './navigation/navigator';
@@ -32,11 +31,15 @@ import { uiContext } from './navigation/use-ui-context';
 /** Start-up, in this order; a failure of the environment or the cloud platform stops it. */
 export async function main(): Promise<void> {
   // The UI toolkit first, before anything asks it for a platform service.
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   await loadEnvironment();
   await initializeCloudPlatform();
   installGlobalErrorHandlers();
-  registerHolders(appProviders);
+  // The holders' modules, and the HTTP client under them, load while the splash shows; the
+  // first screen that needs one comes after the splash.
+  void import('./app/app-providers')
+    .then(({ appProviders }) => registerHolders(appProviders))
+    .catch((error: unknown) => console.error('State holders not loaded', error));
   if (isFakePlatform()) {
     // Lets the browser tests see where the app is.
     registerFakeControl('navigator', {

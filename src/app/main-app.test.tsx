@@ -8,7 +8,7 @@ import { LanguageTranslation } from '../utils/language-translation';
 import { createFakePreferenceStore, setPreferenceStoreForTesting, type PreferenceValue } from '../platform/preference-store';
 import { navigatorStore } from '../navigation/navigator';
 
-vi.mock('@ionic/react', () => ({
+vi.mock('./ion-app', () => ({
   IonApp: (props: { children?: ReactNode; 'data-locale'?: string }) => <div data-testid="app" data-locale={props['data-locale']}>{props.children}</div>,
 }));
 vi.mock('../navigation/navigator-host', () => ({ NavigatorHost: () => <div data-testid="host" /> }));

@@ -15,10 +15,20 @@ export function provider<T>(name: string, type: HolderClass<T>): HolderProvider<
 
 const instances = new Map<HolderClass, unknown>();
 let providers: readonly HolderProvider[] = [];
+let announceRegistered: () => void = () => {};
+const registered = new Promise<void>((resolve) => {
+  announceRegistered = resolve;
+});
 
 /** Registers the app-wide holders (start-up does this with the providers list, in its order). */
 export function registerHolders(list: readonly HolderProvider[]): void {
   providers = [...list];
+  announceRegistered();
+}
+
+/** Settles once the providers list is registered (start-up loads it beside the splash). */
+export function whenHoldersRegistered(): Promise<void> {
+  return registered;
 }
 
 export function registeredHolders(): readonly HolderProvider[] {

@@ -1,17 +1,23 @@
-import { Suspense, useEffect, useMemo, useState } from 'react';
-import { IonModal, IonSpinner, IonToast } from '@ionic/react';
+import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
 import { useNotifier } from '../utils/change-notifier';
 import { ErrorBoundary } from '../app/error-boundary';
 import { listenSystemBack } from '../platform/back-button';
 import { navigatorStore, type NavEntry } from './navigator';
-import { snackBarStore } from './snack-bar';
 import { RouteEntryContext } from './route-entry-context';
 import './navigator-host.css';
+
+// Ionic's overlays and spinner come in their own chunk, after the first screen has shown.
+const overlays = () => import('./navigator-overlays');
+const PageSpinner = lazy(() => overlays().then((m) => ({ default: m.PageSpinner })));
+const IonicOverlay = lazy(() => overlays().then((m) => ({ default: m.OverlayView })));
+const SnackBarView = lazy(() => overlays().then((m) => ({ default: m.SnackBar })));
 
 function PageLoading() {
   return (
     <div className="nav-page-loading">
-      <IonSpinner name="circular" color="primary" />
+      <Suspense fallback={null}>
+        <PageSpinner />
+      </Suspense>
     </div>
   );
 }
@@ -38,39 +44,20 @@ function PageView({ entry, covered, animate }: { entry: NavEntry; covered: boole
 }
 
 function OverlayView({ entry }: { entry: NavEntry }) {
-  const sheet = entry.kind === 'sheet';
   return (
-    <IonModal
-      isOpen={!entry.closing}
-      className={sheet ? 'nav-sheet' : 'nav-dialog'}
-      data-route={entry.name}
-      backdropDismiss={entry.dismissible}
-      canDismiss={entry.dismissible || entry.closing}
-      handle={false}
-      {...(sheet ? { initialBreakpoint: 1, breakpoints: [0, 1] } : {})}
-      // Removed on the next task: unmounting inside Ionic's own dismiss handler makes React
-      // remove the overlay's nodes twice (a crash when the navigator closed it).
-      onDidDismiss={() => setTimeout(() => navigatorStore.overlayDismissed(entry.id), 0)}
-    >
-      <div className="nav-overlay-content">
+    <Suspense fallback={null}>
+      <IonicOverlay entry={entry}>
         <EntryContent entry={entry} />
-      </div>
-    </IonModal>
+      </IonicOverlay>
+    </Suspense>
   );
 }
 
 function SnackBar() {
-  const store = useNotifier(snackBarStore);
-  const message = store.current;
   return (
-    <IonToast
-      isOpen={message !== undefined}
-      message={message?.text}
-      position="bottom"
-      color={message?.color}
-      className="app-snack-bar"
-      onDidDismiss={() => store.hide(message?.id)}
-    />
+    <Suspense fallback={null}>
+      <SnackBarView />
+    </Suspense>
   );
 }
 

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { navigator } from '../../navigation/navigator';
-import { readHolderNamed } from '../../app/state-registry';
+import { readHolderNamed, whenHoldersRegistered } from '../../app/state-registry';
 import { getSystemUi } from '../../platform/system-ui';
 import { isFakePlatform } from '../../platform/platform-mode';
 import { registerFakeControl } from '../../platform/fake-controls';
@@ -19,9 +19,12 @@ const report = { decision: undefined as FirstRoute | undefined, authSyncStarted:
 
 function startAuthSync(): void {
   report.authSyncStarted = true;
-  const auth = readHolderNamed<SyncingAuth>('Auth');
   // Runs on after the splash is gone; its failure (no token stored) changes nothing here.
-  auth?.syncUserAuth().catch((error: unknown) => console.warn('Sign-in sync failed', error));
+  void whenHoldersRegistered().then(() =>
+    readHolderNamed<SyncingAuth>('Auth')
+      ?.syncUserAuth()
+      .catch((error: unknown) => console.warn('Sign-in sync failed', error)),
+  );
 }
 
 function SplashView() {
