@@ -36,8 +36,36 @@ function environmentFileOverride(): Plugin {
   };
 }
 
+// The splash and the first screens use these faces: fetched with the page rather than once
+// the style sheet has been read, so their text is not laid out twice.
+function preloadFirstFonts(): Plugin {
+  let base = '/';
+  return {
+    name: 'preload-first-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const weight = (file: string) => Number(/archivo-latin-(\d+)-normal/.exec(file)?.[1] ?? 0);
+        return Object.keys(ctx.bundle ?? {})
+          .filter((file) => /archivo-latin-\d+-normal-[\w-]+\.woff2$/.test(file))
+          // The splash title's weight first.
+          .sort((a, b) => weight(b) - weight(a))
+          .map((file) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', href: `${base}${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), environmentFileOverride()],
+  plugins: [react(), environmentFileOverride(), preloadFirstFonts()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500, rolldownOptions: { treeshake: treeShaking } },

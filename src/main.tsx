@@ -8,11 +8,11 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/text-alignment.css';
-import '@fontsource/archivo/400.css';
-import '@fontsource/archivo/500.css';
-import '@fontsource/archivo/600.css';
-import '@fontsource/archivo/700.css';
-import '@fontsource/archivo/800.css';
+import '@fontsource/archivo/latin-400.css';
+import '@fontsource/archivo/latin-500.css';
+import '@fontsource/archivo/latin-600.css';
+import '@fontsource/archivo/latin-700.css';
+import '@fontsource/archivo/latin-800.css';
 import './theme/theme.css';
 
 import { loadEnvironment } from './platform/environment';
@@ -20,7 +20,7 @@ import { initializeCloudPlatform } from './platform/cloud-platform';
 import { getCrashReporter, installGlobalErrorHandlers } from './platform/crash-reporting';
 import { isFakePlatform } from './platform/platform-mode';
 import { registerFakeControl } from './platform/fake-controls';
-import { registerHolders } from './app/state-registry';
+import { registerHolders, setHoldersLoader } from './app/state-registry';
 import { setupIonic } from './app/ionic-setup';
 import { ErrorBoundary } from './app/error-boundary';
 import { MainApp } from './app/main-app';
@@ -35,11 +35,9 @@ export async function main(): Promise<void> {
   await loadEnvironment();
   await initializeCloudPlatform();
   installGlobalErrorHandlers();
-  // The holders' modules, and the HTTP client under them, load while the splash shows; the
-  // first screen that needs one comes after the splash.
-  void import('./app/app-providers')
-    .then(({ appProviders }) => registerHolders(appProviders))
-    .catch((error: unknown) => console.error('State holders not loaded', error));
+  // The holders' modules, and the HTTP client under them, load once the splash is on screen;
+  // the first screen that needs one comes after the splash.
+  setHoldersLoader(() => import('./app/app-providers').then(({ appProviders }) => registerHolders(appProviders)));
   if (isFakePlatform()) {
     // Lets the browser tests see where the app is.
     registerFakeControl('navigator', {

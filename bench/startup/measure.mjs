@@ -1,5 +1,5 @@
 // One cold load of a page in a fresh browser context, with the CPU slowed down.
-/* global window, document, requestAnimationFrame, MessageChannel */
+/* global window, document, requestAnimationFrame */
 const VIEWPORT = { width: 412, height: 915 };
 
 /**

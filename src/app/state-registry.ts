@@ -26,8 +26,22 @@ export function registerHolders(list: readonly HolderProvider[]): void {
   announceRegistered();
 }
 
-/** Settles once the providers list is registered (start-up loads it beside the splash). */
-export function whenHoldersRegistered(): Promise<void> {
+let holdersLoader: (() => Promise<void>) | undefined;
+let holdersLoading: Promise<void> | undefined;
+
+/** How the providers list is loaded and registered (start-up keeps it out of its own bundle). */
+export function setHoldersLoader(load: () => Promise<void>): void {
+  holdersLoader = load;
+}
+
+/** Starts loading the providers list if it is not there yet; settles once it is registered. */
+export function loadHolders(): Promise<void> {
+  if (!holdersLoading && holdersLoader) {
+    holdersLoading = holdersLoader().catch((error: unknown) => {
+      holdersLoading = undefined;
+      console.error('State holders not loaded', error);
+    });
+  }
   return registered;
 }
 

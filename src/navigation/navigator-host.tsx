@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useMemo, useState } from 'react';
+import { Suspense, useEffect, useMemo, useState } from 'react';
 import { useNotifier } from '../utils/change-notifier';
 import { ErrorBoundary } from '../app/error-boundary';
 import { listenSystemBack } from '../platform/back-button';
@@ -6,18 +6,35 @@ import { navigatorStore, type NavEntry } from './navigator';
 import { RouteEntryContext } from './route-entry-context';
 import './navigator-host.css';
 
-// Ionic's overlays and spinner come in their own chunk, after the first screen has shown.
-const overlays = () => import('./navigator-overlays');
-const PageSpinner = lazy(() => overlays().then((m) => ({ default: m.PageSpinner })));
-const IonicOverlay = lazy(() => overlays().then((m) => ({ default: m.OverlayView })));
-const SnackBarView = lazy(() => overlays().then((m) => ({ default: m.SnackBar })));
+// Ionic's overlays and spinner come in their own chunk, after the first screen has shown;
+// once it is there they render at once.
+type Overlays = typeof import('./navigator-overlays');
+let overlays: Overlays | undefined;
+let overlaysLoading: Promise<Overlays> | undefined;
+
+function useOverlays(): Overlays | undefined {
+  const [loaded, setLoaded] = useState(overlays);
+  useEffect(() => {
+    if (loaded) return;
+    let active = true;
+    overlaysLoading ??= import('./navigator-overlays').then((m) => (overlays = m));
+    overlaysLoading.then((m) => active && setLoaded(m)).catch((error: unknown) => console.error('Overlays not loaded', error));
+    return () => {
+      active = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+function PageSpinner() {
+  const m = useOverlays();
+  return m ? <m.PageSpinner /> : null;
+}
 
 function PageLoading() {
   return (
     <div className="nav-page-loading">
-      <Suspense fallback={null}>
-        <PageSpinner />
-      </Suspense>
+      <PageSpinner />
     </div>
   );
 }
@@ -44,21 +61,18 @@ function PageView({ entry, covered, animate }: { entry: NavEntry; covered: boole
 }
 
 function OverlayView({ entry }: { entry: NavEntry }) {
+  const m = useOverlays();
+  if (!m) return null;
   return (
-    <Suspense fallback={null}>
-      <IonicOverlay entry={entry}>
-        <EntryContent entry={entry} />
-      </IonicOverlay>
-    </Suspense>
+    <m.OverlayView entry={entry}>
+      <EntryContent entry={entry} />
+    </m.OverlayView>
   );
 }
 
 function SnackBar() {
-  return (
-    <Suspense fallback={null}>
-      <SnackBarView />
-    </Suspense>
-  );
+  const m = useOverlays();
+  return m ? <m.SnackBar /> : null;
 }
 
 /**
