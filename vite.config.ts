@@ -64,8 +64,32 @@ function preloadFirstFonts(): Plugin {
   };
 }
 
+// The page's own splash is painted before the app's code runs: the code is fetched at once but
+// started only after that first frame (or shortly after, should the page not be painted).
+function startAfterFirstPaint(): Plugin {
+  return {
+    name: 'start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        return html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
+          [
+            `<link rel="modulepreload" crossorigin href="${src}">`,
+            '<script type="module">',
+            `  const start = () => { if (!start.done) { start.done = true; import(${JSON.stringify(src)}); } };`,
+            '  requestAnimationFrame(() => setTimeout(start, 0));',
+            '  setTimeout(start, 200);',
+            '</script>',
+          ].join('\n    '),
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), environmentFileOverride(), preloadFirstFonts()],
+  plugins: [react(), environmentFileOverride(), preloadFirstFonts(), startAfterFirstPaint()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500, rolldownOptions: { treeshake: treeShaking } },
