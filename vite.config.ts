@@ -37,46 +37,47 @@ function environmentFileOverride(): Plugin {
 }
 
 // The splash and the first screens use these faces: fetched with the page rather than once
-// the style sheet has been read, so their text is not laid out twice.
-function preloadFirstFonts(): Plugin {
+// the style sheet has been read, so their text is not laid out twice. They are asked for from
+// the page's start-up script: preloads written in the page itself would hold its first paint.
+function firstFonts(bundle: Record<string, unknown> | undefined): string[] {
+  const weight = (file: string) => Number(/archivo-latin-(\d+)-normal/.exec(file)?.[1] ?? 0);
+  return Object.keys(bundle ?? {})
+    .filter((file) => /archivo-latin-\d+-normal-[\w-]+\.woff2$/.test(file))
+    // The splash title's weight first.
+    .sort((a, b) => weight(b) - weight(a));
+}
+
+// The page's own splash is painted before the app's code runs: the code is fetched at once but
+// started only after that first frame (or shortly after, should the page not be painted).
+function startAfterFirstPaint(): Plugin {
   let base = '/';
   return {
-    name: 'preload-first-fonts',
+    name: 'start-after-first-paint',
     apply: 'build',
     configResolved(config) {
       base = config.base;
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
-        const weight = (file: string) => Number(/archivo-latin-(\d+)-normal/.exec(file)?.[1] ?? 0);
-        return Object.keys(ctx.bundle ?? {})
-          .filter((file) => /archivo-latin-\d+-normal-[\w-]+\.woff2$/.test(file))
-          // The splash title's weight first.
-          .sort((a, b) => weight(b) - weight(a))
-          .map((file) => ({
-            tag: 'link',
-            attrs: { rel: 'preload', href: `${base}${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },
-            injectTo: 'head' as const,
-          }));
-      },
-    },
-  };
-}
-
-// The page's own splash is painted before the app's code runs: the code is fetched at once but
-// started only after that first frame (or shortly after, should the page not be painted).
-function startAfterFirstPaint(): Plugin {
-  return {
-    name: 'start-after-first-paint',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler(html) {
-        return html.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
+      handler(html, ctx) {
+        const fonts = firstFonts(ctx.bundle).map((file) => `${base}${file}`);
+        // The style sheet too: the page's splash has its own styles, and the app's splash waits
+        // until the sheet applies before it takes over.
+        const sheets: string[] = [];
+        const withoutSheets = html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+          sheets.push(href);
+          return `<link rel="preload" as="style" crossorigin href="${href}">`;
+        });
+        return withoutSheets.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
           [
             `<link rel="modulepreload" crossorigin href="${src}">`,
             '<script type="module">',
+            `  for (const href of ${JSON.stringify(sheets)}) {`,
+            "    document.head.append(Object.assign(document.createElement('link'), { rel: 'stylesheet', crossOrigin: '', href }));",
+            '  }',
+            `  for (const href of ${JSON.stringify(fonts)}) {`,
+            "    document.head.append(Object.assign(document.createElement('link'), { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href }));",
+            '  }',
             `  const start = () => { if (!start.done) { start.done = true; import(${JSON.stringify(src)}); } };`,
             '  requestAnimationFrame(() => setTimeout(start, 0));',
             '  setTimeout(start, 200);',
@@ -89,7 +90,7 @@ function startAfterFirstPaint(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), environmentFileOverride(), preloadFirstFonts(), startAfterFirstPaint()],
+  plugins: [react(), environmentFileOverride(), startAfterFirstPaint()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500, rolldownOptions: { treeshake: treeShaking } },

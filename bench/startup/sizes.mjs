@@ -15,7 +15,7 @@ export async function startupBytes(dir) {
     const src = /\s(?:src|href)="([^"]+)"/.exec(tag)?.[1];
     if (!src || /^[a-z]+:/i.test(src)) continue;
     if (match[1] === 'script' && !/\ssrc=/.test(tag)) continue;
-    if (match[1] === 'link' && !/rel="(stylesheet|modulepreload)"/.test(tag)) continue;
+    if (match[1] === 'link' && !/rel="(stylesheet|modulepreload)"|rel="preload" as="style"/.test(tag)) continue;
     pending.push(src.replace(/^\//, ''));
   }
   const seen = new Set();

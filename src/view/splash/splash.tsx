@@ -1,4 +1,4 @@
-import { Activity, Component, Suspense, useEffect, useLayoutEffect, useState, type ReactNode } from 'react';
+import { Activity, Component, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { preload } from 'react-dom';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { navigator } from '../../navigation/navigator';
@@ -30,9 +30,18 @@ const report = {
   paintedAt: undefined as number | undefined,
 };
 
-/** The splash that index.html shows until this one is on screen; then it goes. */
-function removeBootSplash(): void {
-  document.getElementById('boot-splash')?.remove();
+/**
+ * The splash that index.html shows stays until this one is on screen looking the same (the
+ * app's style sheet may still be on its way); then it goes.
+ */
+function handOverBootSplash(splash: HTMLElement | null): () => void {
+  let frame = 0;
+  const check = () => {
+    if (!splash || getComputedStyle(splash).backgroundColor === 'rgb(1, 74, 173)') document.getElementById('boot-splash')?.remove();
+    else frame = requestAnimationFrame(check);
+  };
+  check();
+  return () => cancelAnimationFrame(frame);
 }
 
 /** Runs `then` once the frame being prepared has been painted. */
@@ -95,8 +104,9 @@ function SplashView() {
   // The screen the decision will most likely choose, built hidden (no effects run) during the wait.
   const [upcoming, setUpcoming] = useState<FirstRoute>();
 
+  const splashRef = useRef<HTMLDivElement>(null);
   // Same frame as this splash's first paint, so the hand-over shows no change.
-  useLayoutEffect(removeBootSplash, []);
+  useLayoutEffect(() => handOverBootSplash(splashRef.current), []);
 
   useEffect(() => {
     let active = true;
@@ -149,7 +159,7 @@ function SplashView() {
 
   return (
     <>
-      <div className="splash">
+      <div className="splash" ref={splashRef}>
         <div className="splash-title">Stokia</div>
       </div>
       {upcoming && <UpcomingScreen route={upcoming} />}
