@@ -37,8 +37,8 @@ function environmentFileOverride(): Plugin {
 }
 
 // The splash and the first screens use these faces: fetched with the page rather than once
-// the style sheet has been read, so their text is not laid out twice. They are asked for from
-// the page's start-up script: preloads written in the page itself would hold its first paint.
+// the style sheet has been read, so their text is not laid out twice. Preloads written in the
+// page itself would hold its first paint.
 function firstFonts(bundle: Record<string, unknown> | undefined): string[] {
   const weight = (file: string) => Number(/archivo-latin-(\d+)-normal/.exec(file)?.[1] ?? 0);
   return Object.keys(bundle ?? {})
@@ -47,12 +47,12 @@ function firstFonts(bundle: Record<string, unknown> | undefined): string[] {
     .sort((a, b) => weight(b) - weight(a));
 }
 
-// The page's own splash is painted before the app's code runs: the code is fetched at once but
-// started only after that first frame (or shortly after, should the page not be painted).
-function startAfterFirstPaint(): Plugin {
+// Nothing the page names holds its first paint (its own splash): the app's code, style sheet
+// and fonts are asked for from a small start-up script instead.
+function nonBlockingStart(): Plugin {
   let base = '/';
   return {
-    name: 'start-after-first-paint',
+    name: 'non-blocking-start',
     apply: 'build',
     configResolved(config) {
       base = config.base;
@@ -78,9 +78,7 @@ function startAfterFirstPaint(): Plugin {
             `  for (const href of ${JSON.stringify(fonts)}) {`,
             "    document.head.append(Object.assign(document.createElement('link'), { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href }));",
             '  }',
-            `  const start = () => { if (!start.done) { start.done = true; import(${JSON.stringify(src)}); } };`,
-            '  requestAnimationFrame(() => setTimeout(start, 0));',
-            '  setTimeout(start, 200);',
+            `  import(${JSON.stringify(src)});`,
             '</script>',
           ].join('\n    '),
         );
@@ -90,7 +88,7 @@ function startAfterFirstPaint(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), environmentFileOverride(), startAfterFirstPaint()],
+  plugins: [react(), environmentFileOverride(), nonBlockingStart()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500, rolldownOptions: { treeshake: treeShaking } },
