@@ -1,6 +1,6 @@
 // History list: how long a page of 15 entries with 10 lines each takes to show after the tab is
 // chosen, and how big the DOM is after scrolling through 20 pages (the list is virtualised).
-/* global document, performance, requestAnimationFrame */
+/* global document, requestAnimationFrame */
 import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';

@@ -44,6 +44,12 @@ async function openHistory(page: Page, request: APIRequestContext, email: string
   await expect(page.getByTestId('history-entry').first()).toBeVisible();
 }
 
+/** A screenshot once the sheets, dialogs and snack bars have finished moving in. */
+async function shoot(page: Page, name: string) {
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.screenshot({ path: `screenshots/${name}.png` });
+}
+
 function entry(page: Page, historyId: string) {
   return page.locator(`[data-testid="history-entry"][data-history-id="${historyId}"]`);
 }
@@ -58,7 +64,7 @@ test('a movement of this morning is listed at its local time, and scrolling load
   await openHistory(page, request, DEMO_OWNER_EMAIL);
   const first = entry(page, historyId!);
   await expect(first.getByTestId('history-entry-time')).toHaveText(/ 04:55$/);
-  await page.screenshot({ path: 'screenshots/history-tab.png' });
+  await shoot(page, 'history-tab');
 
   const list = page.getByTestId('history-list');
   for (let i = 0; i < 10 && !(await entry(page, 'hst-audit-gula').isVisible()); i++) {
@@ -80,9 +86,11 @@ test('the detail of a sale shows its sums and opens the invoice route', async ({
   await expect(sheet.getByTestId('history-detail-quantity')).toHaveText('-8');
   await expect(sheet.getByTestId('history-detail-total')).toHaveText('47.000');
   await expect(sheet.getByTestId('history-detail-party')).toContainText('Ibu Ani');
-  await page.screenshot({ path: 'screenshots/history-detail.png' });
+  await shoot(page, 'history-detail');
   await sheet.getByTestId('history-see-invoice').click();
   await expect(sheet).toBeHidden();
+  // The invoice screen is not part of this build: its route answers that it is not available yet.
+  await expect(page.getByText(await translation('id', 'This section is not available yet'))).toBeVisible();
 });
 
 test('a member without capital prices sees asterisks and no download, and may not edit', async ({ page, request }) => {
@@ -95,14 +103,14 @@ test('a member without capital prices sees asterisks and no download, and may no
   await sheet.getByTestId('history-edit-transaction').click();
   await expect(page.getByTestId('edit-permission')).toBeVisible();
   await expect(page.getByTestId('edit-warning')).toHaveCount(0);
-  await page.screenshot({ path: 'screenshots/history-permission.png' });
+  await shoot(page, 'history-permission');
 });
 
 test('the owner downloads the spreadsheet', async ({ page, request }) => {
   await openHistory(page, request, DEMO_OWNER_EMAIL);
   await page.getByTestId('history-download').click();
   await expect(page.getByTestId('download-result-dialog')).toBeVisible();
-  await page.screenshot({ path: 'screenshots/history-download.png' });
+  await shoot(page, 'history-download');
   const bytes = await page.evaluate(() => {
     const fake = (window as unknown as { __stokiaFakes: { files: { readBytes(p: string): number[] | null } } }).__stokiaFakes.files;
     return fake.readBytes('/storage/emulated/0/Download/stokia_co_history.xlsx');
@@ -146,7 +154,7 @@ test('the owner filters by type, dates and one member, and finds the filter agai
   for (const s of staffs.staffs) {
     if (s.staffId !== staffId) await page.locator(`[data-testid="history-filter-staff"][data-staff-id="${s.staffId}"] ion-checkbox`).click();
   }
-  await page.screenshot({ path: 'screenshots/history-filter.png' });
+  await shoot(page, 'history-filter');
   const applied = page.waitForRequest((r) => r.url().includes('/stock/history?') && r.url().includes('transactionType'));
   await page.getByTestId('history-filter-apply').click();
   const query = new URL((await applied).url()).searchParams;
@@ -177,13 +185,13 @@ test('the owner changes a sale of 5 to 3: the entry shows "Edited" and the stock
   await openHistory(page, request, DEMO_OWNER_EMAIL);
   await openEdit(page, historyId!);
   await expect(page.getByTestId('edit-line-amount')).toHaveText('-5');
-  await page.screenshot({ path: 'screenshots/history-edit.png' });
+  await shoot(page, 'history-edit');
   await page.getByTestId('edit-line').click();
   await expect(page.getByTestId('edit-quantity-field')).toHaveValue('5');
   await page.getByTestId('edit-quantity-minus').click();
   await page.getByTestId('edit-quantity-minus').click();
   await expect(page.getByTestId('edit-quantity-field')).toHaveValue('3');
-  await page.screenshot({ path: 'screenshots/history-edit-quantity.png' });
+  await shoot(page, 'history-edit-quantity');
   await page.getByTestId('edit-quantity-save').click();
   await expect(page.getByTestId('edit-line-amount')).toHaveText('-3');
   await page.getByTestId('edit-save').click();
@@ -191,7 +199,7 @@ test('the owner changes a sale of 5 to 3: the entry shows "Edited" and the stock
   await expect(entry(page, historyId!).getByTestId('history-entry-edited')).toBeVisible();
   await expect(entry(page, historyId!).getByTestId('history-entry-total')).toHaveText('-3');
   expect(await stockOf(request, 'prd-sabun')).toBe(before + 2);
-  await page.screenshot({ path: 'screenshots/history-after-edit.png' });
+  await shoot(page, 'history-after-edit');
 });
 
 test('an edit that would take the stock below zero says why and keeps the screen', async ({ page, request }) => {
@@ -207,7 +215,7 @@ test('an edit that would take the stock below zero says why and keeps the screen
   await expect(page.getByTestId('edit-line-amount')).toHaveText(`-${5 + left + 1}`);
   await expect(page.getByTestId('edit-save')).not.toHaveAttribute('aria-busy', 'true');
   expect(await stockOf(request, 'prd-deterjen')).toBe(left);
-  await page.screenshot({ path: 'screenshots/history-edit-refused.png' });
+  await shoot(page, 'history-edit-refused');
 });
 
 test('the owner deletes a transaction and its stock goes back', async ({ page, request }) => {
@@ -217,7 +225,7 @@ test('the owner deletes a transaction and its stock goes back', async ({ page, r
   await openEdit(page, historyId!);
   await page.getByTestId('edit-delete').click();
   await expect(page.getByTestId('delete-transaction-dialog')).toBeVisible();
-  await page.screenshot({ path: 'screenshots/history-delete.png' });
+  await shoot(page, 'history-delete');
   await page.getByTestId('delete-transaction-confirm').click();
   await expect(page.getByText(await translation('id', 'Stock updated'))).toBeVisible();
   await expect(page.getByTestId('history-entry').first()).toBeVisible();

@@ -200,10 +200,10 @@ export function HistoryEditTransactionScreen({ history }: { history: History }) 
         </div>
       }
       actions={
-        <IonButton fill="solid" className={styles.deleteAction} data-testid="edit-delete" onClick={() => void askDelete()}>
-          <IonIcon slot="start" icon={trashOutline} />
+        <button type="button" className={styles.deleteAction} data-testid="edit-delete" onClick={() => void askDelete()}>
+          <IonIcon icon={trashOutline} />
           {tr.value('Delete')}
-        </IonButton>
+        </button>
       }
     >
       <div className={styles.body}>
