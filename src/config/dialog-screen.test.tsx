@@ -12,6 +12,7 @@ import { currentBusinessId } from '../utils/current-business';
 // Ionic's own elements need a real browser (the browser tests cover them).
 vi.mock('@ionic/react', () => ({
   IonButton: (props: { onClick?: () => void; children?: ReactNode }) => <button onClick={props.onClick}>{props.children}</button>,
+  IonSpinner: () => <span data-spinner />,
 }));
 vi.mock('../components/animation-view', () => ({
   AnimationView: ({ asset }: { asset: string }) => <div data-asset={asset} />,
@@ -124,5 +125,37 @@ describe('delete confirmation', () => {
     await act(async () => {});
     expect(calls).toEqual(expected);
     expect(navigatorStore.stack).toHaveLength(1);
+  });
+
+  it('sends one deletion however often Delete is tapped, and on success closes itself and the screen under it', async () => {
+    let finish: () => void = () => {};
+    const calls: string[] = [];
+    bindDeleteActions(() => ({
+      deleteSupplier: async (context, _business, id) => {
+        calls.push(`deleteSupplier ${id}`);
+        await new Promise<void>((resolve) => (finish = resolve));
+        // What the business state does on success: close two routes.
+        context.navigator.pop(true);
+        context.navigator.pop(true);
+      },
+      getSupplier: async () => void calls.push('getSupplier'),
+      deleteCustomer: async () => undefined,
+      getCustomer: async () => undefined,
+      updateFoto: async () => undefined,
+    }));
+    void navigator.push('list', { name: 'list' });
+    void navigator.push('detail', { name: 'detail' });
+    const detail = navigatorStore.top!;
+    const scoped = { ...uiContext, navigator: { ...uiContext.navigator, pop: () => navigatorStore.closeEntry(detail, true) } };
+    new DialogScreen().confirmDeleteDialog(scoped, 'vendor', [{ businessSupplierId: 's1' }]);
+    const view = renderTop();
+    fireEvent.click(view.getAllByText('Hapus').at(-1)!);
+    expect(view.container.querySelector('[data-spinner]')).not.toBeNull();
+    fireEvent.click(view.container.querySelector('[data-spinner]')!.parentElement!);
+    // Something opened meanwhile stays open.
+    void navigator.push('other', { name: 'other' });
+    await act(async () => finish());
+    expect(calls).toEqual(['deleteSupplier s1', 'getSupplier']);
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['list', 'other']);
   });
 });

@@ -1,7 +1,8 @@
-import { IonButton } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import type { UiContext } from '../navigation/ui-context';
 import { closeRoute } from '../navigation/navigator';
+import { entryScopedContext } from '../navigation/entry-scoped-context';
 import { useRouteEntry } from '../navigation/route-entry-context';
 import { useTranslation } from '../utils/language-translation';
 import { currentBusinessId } from '../utils/current-business';
@@ -76,9 +77,22 @@ async function runDeletion(context: UiContext, kind: string, item: Record<string
 function DeleteConfirmation({ context, kind, item }: { context: UiContext; kind: string; item: Record<string, unknown> | undefined }) {
   const tr = useTranslation();
   const entry = useRouteEntry();
+  const running = useRef(false);
+  const [deleting, setDeleting] = useState(false);
   const onDelete = () => {
-    // Only the text: an error object may hold the request, and with it the bearer token.
-    runDeletion(context, kind, item).catch((error: unknown) => console.warn('Deletion failed:', error instanceof Error ? error.message : String(error)));
+    // One deletion at a time: a second tap while it runs would send a second request.
+    if (running.current) return;
+    running.current = true;
+    setDeleting(true);
+    // On success the deletion closes this dialog (not whatever is on top) and the screen under it.
+    const scoped = entry ? entryScopedContext(context, [entry.id]) : context;
+    runDeletion(scoped, kind, item)
+      // Only the text: an error object may hold the request, and with it the bearer token.
+      .catch((error: unknown) => console.warn('Deletion failed:', error instanceof Error ? error.message : String(error)))
+      .finally(() => {
+        running.current = false;
+        setDeleting(false);
+      });
   };
   return (
     <div className="dialog-screen" data-confirm={kind}>
@@ -91,8 +105,8 @@ function DeleteConfirmation({ context, kind, item }: { context: UiContext; kind:
         <IonButton fill="clear" onClick={() => entry && closeRoute(entry.id)}>
           {tr.value('Cancel')}
         </IonButton>
-        <IonButton fill="clear" color="danger" className="dialog-screen-delete" onClick={onDelete}>
-          {tr.value('Delete')}
+        <IonButton fill="clear" color="danger" className="dialog-screen-delete" onClick={onDelete} aria-busy={deleting}>
+          {deleting ? <IonSpinner name="crescent" className="dialog-screen-spinner" /> : tr.value('Delete')}
         </IonButton>
       </div>
     </div>
