@@ -1,6 +1,7 @@
 import { ApiEndPoints } from '../data/remote/api-end-points';
 import { HttpClientError } from '../data/remote/http-client-error';
 import { NetworkApiService } from '../data/remote/network-api-service';
+import { jsonAnswer } from './json-answer';
 import { toJsonText, type JsonBody } from './json-body';
 import { printLog } from './repo-log';
 
@@ -10,15 +11,12 @@ export class HistoryRepo {
 
   /**
    * Sends the edit. A refusal or a lost connection completes with no result (undefined) instead
-   * of raising; any other error is passed on.
+   * of raising; any other error (an answer that is not JSON) is passed on.
    */
   async editHistory(businessId: string, json: JsonBody): Promise<true | undefined> {
     try {
-      const answer = await this.apiService.patchResponse(
-        ApiEndPoints.withBusinessId(ApiEndPoints.stockHistoryEdit, businessId),
-        toJsonText(json),
-      );
-      printLog(answer);
+      const path = ApiEndPoints.withBusinessId(ApiEndPoints.stockHistoryEdit, businessId);
+      printLog(jsonAnswer(await this.apiService.patchResponse(path, toJsonText(json)), path));
       return true;
     } catch (error) {
       if (error instanceof HttpClientError) {

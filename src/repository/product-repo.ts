@@ -10,13 +10,14 @@ import { HistoryListModel } from '../models/history-list-model';
 import { isJsonObject } from '../models/json-reader';
 import { ProductListModel } from '../models/product-list-model';
 import { UploadImageResponse } from '../models/upload-image-response';
+import { jsonAnswer } from './json-answer';
 import { toJsonText, type JsonBody } from './json-body';
 import { printLog } from './repo-log';
 
 /** The stock movement types of the screens: "IN", "OUT", "AUDIT". */
 export type StockMovementType = 'IN' | 'OUT' | 'AUDIT' | (string & {});
 
-/** Categories, products, image upload, stock movements and history. */
+/** Categories, products, image upload, stock movements and history; an answer that is not JSON fails the call. */
 export class ProductRepo {
   constructor(private readonly apiService: NetworkApiService = new NetworkApiService()) {}
 
@@ -25,12 +26,13 @@ export class ProductRepo {
   }
 
   async getBussinessProductCategories(businessId: string): Promise<BusinessProductCategoryListModel> {
-    const answer = await this.apiService.getResponse(this.path(ApiEndPoints.productCategory, businessId));
-    return BusinessProductCategoryListModel.fromJson(answer);
+    const path = this.path(ApiEndPoints.productCategory, businessId);
+    return BusinessProductCategoryListModel.fromJson(jsonAnswer(await this.apiService.getResponse(path), path));
   }
 
   async getAllProducts(businessId: string, query: QueryParameters): Promise<ProductListModel> {
-    return ProductListModel.fromJson(await this.apiService.getResponseQuery(this.path(ApiEndPoints.product, businessId), query));
+    const path = this.path(ApiEndPoints.product, businessId);
+    return ProductListModel.fromJson(jsonAnswer(await this.apiService.getResponseQuery(path, query), path));
   }
 
   /**
@@ -38,9 +40,10 @@ export class ProductRepo {
    * so the caller can show the backend's message.
    */
   async addProduct(businessId: string, form: FormFields): Promise<AddProductResponseModel> {
+    const path = this.path(ApiEndPoints.product, businessId);
     let answer: unknown;
     try {
-      answer = await this.apiService.postResponse(this.path(ApiEndPoints.product, businessId), form);
+      answer = await this.apiService.postResponse(path, form);
     } catch (error) {
       if (error instanceof HttpClientError && error.response && isJsonObject(error.response.data)) {
         return AddProductResponseModel.fromJson(error.response.data);
@@ -48,49 +51,56 @@ export class ProductRepo {
       throw error;
     }
     printLog(answer);
-    return AddProductResponseModel.fromJson(answer);
+    return AddProductResponseModel.fromJson(jsonAnswer(answer, path));
   }
 
   async editProduct(businessId: string, form: FormFields): Promise<boolean> {
     printLog(form);
-    await this.apiService.patchResponseForm(this.path(ApiEndPoints.product, businessId), form);
+    const path = this.path(ApiEndPoints.product, businessId);
+    jsonAnswer(await this.apiService.patchResponseForm(path, form), path);
     return true;
   }
 
   async deleteProduct(businessId: string, form: FormFields): Promise<boolean> {
-    printLog(await this.apiService.deleteResponse(this.path(ApiEndPoints.product, businessId), form));
+    const path = this.path(ApiEndPoints.product, businessId);
+    printLog(jsonAnswer(await this.apiService.deleteResponse(path, form), path));
     return true;
   }
 
   /** The form holds one file part "file". */
   async uploadImage(form: FormFields): Promise<UploadImageResponse> {
-    return UploadImageResponse.fromJson(await this.apiService.postResponse(ApiEndPoints.image, form));
+    return UploadImageResponse.fromJson(jsonAnswer(await this.apiService.postResponse(ApiEndPoints.image, form), ApiEndPoints.image));
   }
 
   async addProductCategory(businessId: string, form: FormFields): Promise<Category> {
-    const answer = await this.apiService.postResponse(this.path(ApiEndPoints.productCategory, businessId), form);
+    const path = this.path(ApiEndPoints.productCategory, businessId);
+    const answer = jsonAnswer(await this.apiService.postResponse(path, form), path);
     printLog(answer);
     return Category.fromJson(answer);
   }
 
   async editProductCategory(businessId: string, json: JsonBody): Promise<boolean> {
-    printLog(await this.apiService.patchResponse(this.path(ApiEndPoints.productCategory, businessId), toJsonText(json)));
+    const path = this.path(ApiEndPoints.productCategory, businessId);
+    printLog(jsonAnswer(await this.apiService.patchResponse(path, toJsonText(json)), path));
     return true;
   }
 
   async deleteProductCategory(businessId: string, form: FormFields): Promise<boolean> {
-    printLog(await this.apiService.deleteResponse(this.path(ApiEndPoints.productCategory, businessId), form));
+    const path = this.path(ApiEndPoints.productCategory, businessId);
+    printLog(jsonAnswer(await this.apiService.deleteResponse(path, form), path));
     return true;
   }
 
   /** Records a stock movement: "IN" and "OUT" have their own paths, every other type is an audit. */
   async doTransaction(businessId: string, json: JsonBody, type: StockMovementType): Promise<boolean> {
     const template = type === 'IN' ? ApiEndPoints.stockIn : type === 'OUT' ? ApiEndPoints.stockOut : ApiEndPoints.stockAudit;
-    printLog(await this.apiService.patchResponse(this.path(template, businessId), toJsonText(json)));
+    const path = this.path(template, businessId);
+    printLog(jsonAnswer(await this.apiService.patchResponse(path, toJsonText(json)), path));
     return true;
   }
 
   async getHistory(businessId: string, query: QueryParameters): Promise<HistoryListModel> {
-    return HistoryListModel.fromJson(await this.apiService.getResponseQuery(this.path(ApiEndPoints.stockHistory, businessId), query));
+    const path = this.path(ApiEndPoints.stockHistory, businessId);
+    return HistoryListModel.fromJson(jsonAnswer(await this.apiService.getResponseQuery(path, query), path));
   }
 }

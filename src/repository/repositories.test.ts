@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FetchDataException } from '../data/remote/app-exception';
+import { BadAnswerException, FetchDataException } from '../data/remote/app-exception';
 import { HttpClientError } from '../data/remote/http-client-error';
 import { MultipartFile } from '../data/remote/multipart-file';
 import { closedPortUrl, RecordingServer, type PlannedAnswer } from '../data/remote/test-support/recording-server';
@@ -162,6 +162,32 @@ describe('every repository method', () => {
   it.each(Object.entries(rows).filter(([, row]) => row.check !== isTrue))('%s fails with a parse error on an answer of the wrong shape', async (_name, row) => {
     server.respond({ status: 200, body: Array.isArray(row.answer) ? [{ businessId: 7 }] : { unrelated: true, productId: 5, name: 1, joinCode: 5 } });
     await expect(row.call()).rejects.toBeInstanceOf(JsonParseError);
+  });
+});
+
+describe('answers that are not JSON', () => {
+  const broken: [string, PlannedAnswer][] = [
+    ['an HTML page', { status: 200, body: '<!doctype html><html><body>502 Bad Gateway</body></html>', contentType: 'text/html' }],
+    ['cut-off JSON', { status: 200, body: '{"message":"Profile upd', contentType: 'application/json' }],
+    ['a JSON text', { status: 200, body: '"ok"', contentType: 'application/json' }],
+    ['an empty body', { status: 200, body: '' }],
+  ];
+  const cases = Object.entries(rows).flatMap(([name, row]) => broken.map(([what, answer]) => [name, what, row, answer] as const));
+
+  it.each(cases)('%s fails on %s with a bad-answer error', async (_name, _what, row, answer) => {
+    server.respond(answer);
+    const error: unknown = await row.call().then(
+      () => 'succeeded',
+      (failure: unknown) => failure,
+    );
+    expect(error).toBeInstanceOf(BadAnswerException);
+    expect(error).toMatchObject({ kind: 'bad-answer' });
+  });
+
+  it('keeps the answer text itself out of the error', async () => {
+    server.respond({ status: 200, body: '<html>secret-looking page</html>', contentType: 'text/html' });
+    const error = (await bussinessRepo.editProfile(json).catch((failure: unknown) => failure)) as Error;
+    expect(error.message).toBe('The answer to app/v1/profile is not JSON (text of 32 characters)');
   });
 });
 

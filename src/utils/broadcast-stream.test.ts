@@ -16,3 +16,19 @@ describe('BroadcastStream', () => {
     expect(b).toEqual([2, 3]);
   });
 });
+
+describe('BroadcastStream unsubscribing', () => {
+  it('skips a listener that an earlier one removes while an event is delivered', () => {
+    const stream = new BroadcastStream<number>();
+    const seen: string[] = [];
+    let stopSecond = () => {};
+    stream.listen((value) => {
+      seen.push(`first ${value}`);
+      stopSecond();
+    });
+    stopSecond = stream.listen((value) => seen.push(`second ${value}`));
+    stream.add(1);
+    stream.add(2);
+    expect(seen).toEqual(['first 1', 'first 2']);
+  });
+});

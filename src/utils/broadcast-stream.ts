@@ -13,7 +13,8 @@ export class BroadcastStream<T> {
   }
 
   add(value: T): void {
-    for (const listener of [...this.listeners]) listener(value);
+    // A listener removed by an earlier one while this event is delivered is not called.
+    for (const listener of [...this.listeners]) if (this.listeners.has(listener)) listener(value);
   }
 
   get hasListener(): boolean {

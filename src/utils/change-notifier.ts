@@ -21,7 +21,8 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     this.version++;
-    for (const listener of [...this.listeners]) listener();
+    // A listener removed by an earlier one during this round (a screen closing) is not called.
+    for (const listener of [...this.listeners]) if (this.listeners.has(listener)) listener();
   }
 
   /** @internal used by useNotifier */

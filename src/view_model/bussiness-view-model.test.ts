@@ -115,7 +115,7 @@ describe('BussinessViewModel over a recording server', () => {
     const errors = record<ListenError>(vm.getErrorResponse());
     await vm.listenCreateBussiness('retail', '', '', 0, 0, 0);
     expect(created).toEqual([]);
-    expect(errors).toEqual([{ operation: 'listenCreateBussiness', message: 'Http status error [422]', serverMessage: 'name required' }]);
+    expect(errors).toEqual([{ operation: 'listenCreateBussiness', message: 'Http status error [422]', serverMessage: 'name required', kind: 'status', status: 422 }]);
     expect(vm.createdBusinessResponse.status).toBe(ApiStatus.LOADING);
     expect(holder.env.store.getString('APP_BUSINESS_ID')).toBe('b1');
   });
@@ -140,6 +140,21 @@ describe('BussinessViewModel over a recording server', () => {
     await vm.listenEditProfile('a@b.c', null, 'Ani');
     expect(server.requests[0]!.text).toBe('{"email":"a@b.c","imageUrl":null,"name":"Ani"}');
     expect(edited).toEqual([true]);
+  });
+
+  it.each([
+    ['a refusal', { status: 500, body: { message: 'Database down' } }, { kind: 'status', status: 500, serverMessage: 'Database down' }],
+    ['an HTML page', { body: '<html><body>Gateway</body></html>', contentType: 'text/html' }, { kind: 'bad-answer' }],
+    ['cut-off JSON', { body: '{"message":"Profile up', contentType: 'application/json' }, { kind: 'bad-answer' }],
+  ])('a profile save answered with %s reports no success and fails as listenEditProfile', async (_case, answer, failure) => {
+    server.on('PATCH', '/app/v1/profile', answer);
+    const vm = new BussinessViewModel();
+    const edited = record(vm.getEditProfileResponse());
+    const errors = record<ListenError>(vm.getErrorResponse());
+    await vm.listenEditProfile('a@b.c', null, 'Ani Baru');
+    expect(edited).toEqual([]);
+    expect(errors).toHaveLength(1);
+    expect(errors[0]).toMatchObject({ operation: 'listenEditProfile', ...failure });
   });
 
   it('edits and removes staff in the stored business', async () => {

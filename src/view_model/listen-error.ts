@@ -1,4 +1,5 @@
-import { isHttpClientError } from '../data/remote/http-client-error';
+import type { FailureKind } from '../data/remote/app-exception';
+import { failureOf } from '../data/remote/failure-info';
 
 /**
  * A failed save or delete of a view model. The result streams carry successes only, so a screen
@@ -11,14 +12,17 @@ export interface ListenError {
   message: string;
   /** The backend's own "message" of a refused request, when it sent one. */
   serverMessage?: string;
+  /** What kind of failure it was ('connection', 'status', 'bad-answer', ...); absent for a check of the app's own. */
+  kind?: FailureKind;
+  /** The answer's status code, when an answer came. */
+  status?: number;
 }
 
 export function listenError(operation: string, error: unknown): ListenError {
-  const failure: ListenError = { operation, message: error instanceof Error ? errorText(error) : String(error) };
-  const data = isHttpClientError(error) ? error.response?.data : undefined;
-  if (typeof data === 'object' && data !== null && typeof (data as { message?: unknown }).message === 'string') {
-    failure.serverMessage = (data as { message: string }).message;
-  }
+  const { kind, status, serverMessage } = failureOf(error);
+  const failure: ListenError = { operation, message: error instanceof Error ? errorText(error) : String(error), kind };
+  if (status !== undefined) failure.status = status;
+  if (serverMessage !== undefined) failure.serverMessage = serverMessage;
   return failure;
 }
 

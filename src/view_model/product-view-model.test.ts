@@ -57,7 +57,7 @@ describe('ProductViewModel over a recording server', () => {
     const uploaded = record(vm.getUploadImageResponse());
     const errors = record<ListenError>(vm.getErrorResponse());
     await vm.uploadImage(new File(['x'], 'a.png'));
-    expect([uploaded, vm.uploadResponse.status, errors]).toEqual([[], ApiStatus.LOADING, [{ operation: 'uploadImage', message: 'Http status error [413]', serverMessage: 'too big' }]]);
+    expect([uploaded, vm.uploadResponse.status, errors]).toEqual([[], ApiStatus.LOADING, [{ operation: 'uploadImage', message: 'Http status error [413]', serverMessage: 'too big', kind: 'status', status: 413 }]]);
   });
 
   it.each([
@@ -114,6 +114,15 @@ describe('ProductViewModel over a recording server', () => {
     expect(common).toEqual([true]);
   });
 
+  it('sends the expiry date of an edited product, and leaves the field out without one', async () => {
+    server.on('PATCH', productPath, { body: {} });
+    const vm = new ProductViewModel();
+    await vm.listenEditProduct('p1', '', 'Susu', '1', '2', 'c1', '3', 'S', '2026-03-01T00:00:00.000Z', 'd', async () => undefined);
+    await vm.listenEditProduct('p1', '', 'Susu', '1', '2', 'c1', '3', 'S', undefined, 'd', async () => undefined);
+    const expiry = server.requests.map((request) => multipartFields(request).filter((f) => f.name === 'expiredDate').map((f) => f.value));
+    expect(expiry).toEqual([['2026-03-01T00:00:00.000Z'], []]);
+  });
+
   it.each(['1.5', '12a', '1e3'])('sends no edit for a price that is not a whole number (%s)', async (price) => {
     const vm = new ProductViewModel();
     const common = record(vm.getCommonProductResponse());
@@ -137,6 +146,7 @@ describe('ProductViewModel over a recording server', () => {
     expect(common).toEqual([true]);
     expect(category).toEqual(['c-new', 'true', 'true']);
     expect(multipartFields(server.to('DELETE', productPath)[0]!)).toEqual([{ name: 'productId', value: 'p1' }]);
+    expect(multipartFields(server.to('POST', categoryPath)[0]!)).toEqual([{ name: 'name', value: 'Snack' }]);
     expect(server.to('PATCH', categoryPath)[0]!.text).toBe('{"categoryId":"c-new","name":"Snacks"}');
     expect(multipartFields(server.to('DELETE', categoryPath)[0]!)).toEqual([{ name: 'categoryId', value: 'c-new' }]);
   });
@@ -175,6 +185,26 @@ describe('ProductViewModel over a recording server', () => {
     );
   });
 
+  it('sends the chosen customer of a stock out, and the supplier of a stock in', async () => {
+    server.on('PATCH', '/app/v2/business/b1/product/stock/out', { body: {} });
+    server.on('PATCH', '/app/v2/business/b1/product/stock/in', { body: {} });
+    const vm = new ProductViewModel();
+    vm.businessCustomerId = 'cus-7';
+    vm.updateSelecteProductModels(Object.assign(product('p1'), { amount: 1 }));
+    await vm.doTransaction('OUT');
+    vm.businessCustomerId = '';
+    vm.businessSupplierId = 'sup-3';
+    await vm.doTransaction('IN');
+    const parties = server.requests.map((request) => {
+      const body = request.json as { businessCustomerId: string | null; businessSupplierId: string | null };
+      return [request.path, body.businessCustomerId, body.businessSupplierId];
+    });
+    expect(parties).toEqual([
+      ['app/v2/business/b1/product/stock/out', 'cus-7', null],
+      ['app/v2/business/b1/product/stock/in', null, 'sup-3'],
+    ]);
+  });
+
   it('builds the request at the call: a change of the selection afterwards is not sent', async () => {
     server.on('PATCH', '/app/v2/business/b1/product/stock/in', { body: {} });
     const vm = new ProductViewModel();
@@ -207,7 +237,7 @@ describe('ProductViewModel over a recording server', () => {
     const errors = record<ListenError>(vm.getErrorResponse());
     vm.updateSelecteProductModels(Object.assign(product('p1'), { amount: 99 }));
     await vm.doTransaction('OUT');
-    expect([done, errors]).toEqual([[], [{ operation: 'doTransaction', message: 'Http status error [400]', serverMessage: 'stock too low' }]]);
+    expect([done, errors]).toEqual([[], [{ operation: 'doTransaction', message: 'Http status error [400]', serverMessage: 'stock too low', kind: 'status', status: 400 }]]);
     expect(holder.env.logLines.join('\n')).not.toContain(TOKEN);
   });
 

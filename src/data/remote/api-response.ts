@@ -6,6 +6,8 @@ export class ApiResponse<T> {
     readonly status: ApiStatus,
     readonly data?: T,
     readonly message?: string,
+    /** The error itself (for its kind, status and the backend's message); only in the error form. */
+    readonly error?: unknown,
   ) {}
 
   static loading<T>(): ApiResponse<T> {
@@ -18,7 +20,7 @@ export class ApiResponse<T> {
 
   /** The error's text form becomes the message (a text is taken as it is). */
   static error<T>(error: unknown): ApiResponse<T> {
-    return new ApiResponse<T>(ApiStatus.ERROR, undefined, typeof error === 'string' ? error : String(error));
+    return new ApiResponse<T>(ApiStatus.ERROR, undefined, typeof error === 'string' ? error : String(error), error);
   }
 
   toString(): string {

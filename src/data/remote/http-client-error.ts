@@ -32,6 +32,25 @@ export class HttpClientError extends Error {
     this.response = options.response;
   }
 
+  /** A refused status, or no answer at all. */
+  get kind(): 'status' | 'connection' | 'unknown' {
+    if (this.type === 'badResponse') return 'status';
+    return this.type === 'connectionError' ? 'connection' : 'unknown';
+  }
+
+  /** The refused answer's status code; undefined when no answer came. */
+  get status(): number | undefined {
+    return this.response?.status;
+  }
+
+  /** The backend's own "message" in the refused answer's JSON body, when it sent one. */
+  get serverMessage(): string | undefined {
+    const data = this.response?.data;
+    if (typeof data !== 'object' || data === null) return undefined;
+    const message = (data as { message?: unknown }).message;
+    return typeof message === 'string' && message.trim() !== '' ? message : undefined;
+  }
+
   static badResponse(method: string, url: string, response: HttpErrorResponse): HttpClientError {
     return new HttpClientError({
       message: `Http status error [${response.status}]`,

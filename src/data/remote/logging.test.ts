@@ -64,6 +64,36 @@ describe('Logging', () => {
     expect(printed.slice(-2)).toEqual([expect.stringMatching(/^ERROR\[null\] => PATH: http:\/\/127\.0\.0\.1:\d+\/app\/v1\/x$/), 'ERROR[null] => PATH: {}']);
   });
 
+  it('masks an opaque bearer token wherever its value shows up, whatever the field is called', async () => {
+    setPreferenceStoreForTesting(createFakePreferenceStore({ APP_TOKEN: OTHER_TOKEN }));
+    AppPreferences.resetForTesting();
+    const service = new NetworkApiService();
+    server.respond({ status: 200, body: { session: OTHER_TOKEN, list: [`seen ${OTHER_TOKEN}`] } });
+    await service.getResponse('app/v1/profile');
+    await service.postResponse('app/v1/business/join', { joinCode: 'J1', note: OTHER_TOKEN });
+    server.respond({ status: 401, body: `invalid bearer ${OTHER_TOKEN}` });
+    await service.getResponse('app/v1/profile').catch(() => undefined);
+
+    expectNoSecret(printed.join('\n'), OTHER_TOKEN);
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual(Array(3).fill(`Bearer ${OTHER_TOKEN}`));
+    expect(printed).toContain('RESPONSE[{"session":"***","list":["seen ***"]}] => PATH: null');
+    expect(printed).toContain('RESPONSE[{"session":"***","list":["seen ***"]}] => PATH: FormData{joinCode: J1, note: ***}');
+    expect(printed).toContain('ERROR[invalid bearer ***] => PATH: null');
+  });
+
+  it('masks an ID token sent under a neutral key, apart from the bearer token of the request', async () => {
+    const idToken = 'eyJhbGciOiJSUzI1NiIsImtpZCI6ImsxIn0.eyJlbWFpbCI6ImFAeC5pZCJ9.U2lnbmVkQnlHb29nbGU';
+    const client = createHttpClient({ baseURL: server.baseUrl, headers: { Authorization: 'Bearer ' }, interceptors: [new Logging(), new PostmanLoggingInterceptor()] });
+    server.respond({ status: 200, body: { user: { credential: idToken }, name: 'Ani' } });
+    await client.post('oauth/v1/firebase/login', { credential: idToken, provider: 'google' });
+    server.respond({ status: 400, body: { message: `cannot verify ${idToken}` } });
+    await client.post('oauth/v1/firebase/login', JSON.stringify({ credential: idToken })).catch(() => undefined);
+
+    expect(JSON.parse(server.requests[0]!.text)).toEqual({ credential: idToken, provider: 'google' });
+    expectNoSecret(printed.join('\n'), idToken, idToken.split('.')[1]!);
+    expect(printed).toContain('ERROR[{"message":"cannot verify ***"}] => PATH: {"credential":"***"}');
+  });
+
   it('prints a binary answer by its size, not its bytes', async () => {
     server.respond({ status: 200, body: 'PK-spreadsheet', contentType: 'application/octet-stream' });
     const client = createHttpClient({ interceptors: [new Logging()] });

@@ -166,6 +166,25 @@ describe('answers', () => {
     expect(await service.getResponse('x')).toBe('plain words');
   });
 
+  it.each<[string, string, string, unknown]>([
+    ['a JSON true', 'application/json', 'true', true],
+    ['a JSON text', 'application/json; charset=utf-8', '"ok"', 'ok'],
+    ['a JSON number', 'application/problem+json', '42', 42],
+    ['JSON served as plain text', 'text/plain', ' {"a":[1,2]}', { a: [1, 2] }],
+    ['a JSON list served as HTML', 'text/html', '[{"b":null}]', [{ b: null }]],
+    ['cut-off JSON', 'application/json', '{"name":"Ani","busi', '{"name":"Ani","busi'],
+    ['an HTML page', 'text/html', '<html><body>Bad gateway</body></html>', '<html><body>Bad gateway</body></html>'],
+    ['a number served as text', 'text/plain', '42', '42'],
+  ])('decodes %s of a 200 answer by its content type and shape', async (_case, contentType, text, expected) => {
+    server.respond({ status: 200, body: text, contentType });
+    expect(await service.getResponse('x')).toEqual(expected);
+  });
+
+  it('sends an undefined query value as the bare key', async () => {
+    await service.getResponseQuery('x', { name: undefined, limit: 5, sku: [undefined, 'a'] });
+    expect(server.last.query).toBe('name&limit=5&sku&sku=a');
+  });
+
   it.each([201, 204, 299])('raises FetchDataException for the accepted status %i', async (status) => {
     server.respond({ status, body: status === 204 ? undefined : { ok: true } });
     const error = await failure(service.postResponse('x', '{}'));
@@ -173,6 +192,7 @@ describe('answers', () => {
     expect(error).toBeInstanceOf(AppException);
     expect((error as FetchDataException).message).toMatch(new RegExp(`: ${status}$`));
     expect(String(error)).toBe(`Error During Communication: Error occurred while communication with server with status code : ${status}`);
+    expect(error).toMatchObject({ kind: 'no-content', status });
   });
 
   it('gives the error text of a 201 answer to ApiResponse in order', async () => {
@@ -195,6 +215,7 @@ describe('answers', () => {
     expect(clientError.response?.status).toBe(status);
     expect(clientError.response?.data).toEqual(body ?? '');
     expect(String(error)).toContain(`Http status error [${status}]`);
+    expect(clientError).toMatchObject({ kind: 'status', status, serverMessage: typeof body === 'object' ? body.message : undefined });
   });
 
   it('passes a lost connection on as the client error without a response', async () => {
@@ -204,6 +225,9 @@ describe('answers', () => {
     expect(error).not.toBeInstanceOf(FetchDataException);
     expect((error as HttpClientError).response).toBeUndefined();
     expect((error as HttpClientError).type).toBe('connectionError');
+    expect(error).toMatchObject({ kind: 'connection', status: undefined, serverMessage: undefined });
+    // The text screens used to show: a failure text is made from the kind instead.
+    expect((error as HttpClientError).message).toMatch(/^Connection error: /);
   });
 
   it('builds a new client for every call', async () => {

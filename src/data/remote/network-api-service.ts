@@ -73,6 +73,6 @@ export class NetworkApiService extends BaseApiService {
       data: encodeBody(call.body),
     });
     if (response.status === 200) return response.data;
-    throw new FetchDataException(`Error occurred while communication with server with status code : ${response.status}`);
+    throw new FetchDataException(`Error occurred while communication with server with status code : ${response.status}`, response.status);
   }
 }

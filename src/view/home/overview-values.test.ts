@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ApiResponse } from '../../data/remote/api-response';
+import { HttpClientError } from '../../data/remote/http-client-error';
+import { JsonParseError } from '../../models/json-parse-error';
 import { overviewView, type OverviewFigures } from './overview-values';
 import { formatMoney } from './format-money';
 
@@ -28,6 +30,17 @@ describe('today\'s overview cells', () => {
     ['loading', ApiResponse.loading<OverviewFigures>(), { kind: 'loading' }],
     ['a refused token', ApiResponse.error<OverviewFigures>('Http status error [403]'), { kind: 'nothing', refused: true }],
     ['another error', ApiResponse.error<OverviewFigures>('Http status error [500]'), { kind: 'nothing', refused: false }],
+    [
+      'the client error of a 403',
+      ApiResponse.error<OverviewFigures>(HttpClientError.badResponse('GET', 'app/v1/profile', { status: 403, data: { message: 'no' } })),
+      { kind: 'nothing', refused: true },
+    ],
+    [
+      'a malformed entry at index 403',
+      ApiResponse.error<OverviewFigures>(new JsonParseError('ProfileResponseModel', 'businesses.[403]', 'expected an object')),
+      { kind: 'nothing', refused: false },
+    ],
+    ['a text naming 403 elsewhere', ApiResponse.error<OverviewFigures>('JsonParseError: BusinessListModel list.[403]: expected an object'), { kind: 'nothing', refused: false }],
   ])('while shown, %s gives the right view', (_name, response, expected) => {
     expect(overviewView(response, true, 'id')).toEqual(expected);
   });

@@ -1,5 +1,6 @@
 import { ApiStatus } from '../../data/remote/api-status';
 import type { ApiResponse } from '../../data/remote/api-response';
+import { isRefusedToken as isRefusedAnswer } from '../../data/remote/refused-token';
 import { formatMoney } from './format-money';
 
 export interface OverviewFigures {
@@ -24,9 +25,12 @@ export type OverviewView =
 
 const HIDDEN: OverviewCells = { stockIn: '*', stockOut: '*', turnover: '*', profit: '*' };
 
-/** A backend answer that refused the bearer token (the HTTP client's text names the status). */
-export function isRefusedToken(message: string | undefined): boolean {
-  return message?.includes('403') ?? false;
+/**
+ * A backend answer that refused the bearer token: the error's status 403, or the text form of
+ * such an error, never just a "403" somewhere in the text.
+ */
+export function isRefusedToken(failure: unknown): boolean {
+  return isRefusedAnswer(failure);
 }
 
 export function overviewView(
@@ -36,7 +40,7 @@ export function overviewView(
 ): OverviewView {
   if (!visible) return { kind: 'cells', cells: HIDDEN };
   if (response.status === ApiStatus.LOADING) return { kind: 'loading' };
-  if (response.status === ApiStatus.ERROR) return { kind: 'nothing', refused: isRefusedToken(response.message) };
+  if (response.status === ApiStatus.ERROR) return { kind: 'nothing', refused: isRefusedToken(response.error ?? response.message) };
   if (response.status !== ApiStatus.COMPLETED) return { kind: 'nothing', refused: false };
   const data = response.data;
   if (!data) return { kind: 'cells', cells: HIDDEN };
