@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { BEEP_SOUND_ASSET, Utils, WHATSAPP_CHAT_BASE_URL, whatsappDigits } from './utils';
-import { createFakeUrlLauncher, setUrlLauncherForTesting } from '../platform/url-launcher';
+import { createFakeExternalApp, setExternalAppForTesting } from '../platform/external-app';
 import { createFakeSoundPlayer, setSoundPlayerForTesting } from '../platform/sound-player';
 import { existsSync, readFileSync } from 'node:fs';
 
 afterEach(() => {
-  setUrlLauncherForTesting(undefined);
+  setExternalAppForTesting(undefined);
   setSoundPlayerForTesting(undefined);
 });
 
@@ -27,24 +27,24 @@ describe('Utils', () => {
     ['0062 812 3456', '628123456'],
     ['6281234', '6281234'],
   ])('opens the chat of %o at the international digits %s', async (contact, digits) => {
-    const launcher = createFakeUrlLauncher();
-    setUrlLauncherForTesting(launcher);
+    const launcher = createFakeExternalApp();
+    setExternalAppForTesting(launcher);
     await Utils.launchWhatsappURL(contact);
-    expect(launcher.launched).toEqual([`${WHATSAPP_CHAT_BASE_URL}${digits}`]);
+    expect(launcher.opened).toEqual([`${WHATSAPP_CHAT_BASE_URL}${digits}`]);
   });
 
   it.each(['null', ' null ', '', '   ', '+', '-', '000'])('treats %o as no number and opens nothing', async (contact) => {
-    const launcher = createFakeUrlLauncher();
-    setUrlLauncherForTesting(launcher);
+    const launcher = createFakeExternalApp();
+    setExternalAppForTesting(launcher);
     expect(whatsappDigits(contact)).toBeUndefined();
     await expect(Utils.launchWhatsappURL(contact)).rejects.toThrow('unavailable');
-    expect(launcher.launched).toEqual([]);
+    expect(launcher.opened).toEqual([]);
   });
 
   it('raises "Could not launch" with the address when nothing opens it', async () => {
-    const launcher = createFakeUrlLauncher();
+    const launcher = createFakeExternalApp();
     launcher.failNext = true;
-    setUrlLauncherForTesting(launcher);
+    setExternalAppForTesting(launcher);
     await expect(Utils.launchWhatsappURL('62812')).rejects.toThrow(`Could not launch ${WHATSAPP_CHAT_BASE_URL}62812`);
   });
 

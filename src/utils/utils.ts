@@ -1,4 +1,4 @@
-import { getUrlLauncher } from '../platform/url-launcher';
+import { getExternalApp } from '../platform/external-app';
 import { getSoundPlayer } from '../platform/sound-player';
 
 /** WhatsApp's click-to-chat address; the number's international digits follow. */
@@ -35,7 +35,7 @@ export const Utils = {
     const digits = whatsappDigits(number);
     if (digits === undefined) throw new Error('Whatsapp number is unavailable');
     const url = WHATSAPP_CHAT_BASE_URL + encodeURIComponent(digits);
-    const launched = await getUrlLauncher().launch(url, { external: true });
+    const launched = await getExternalApp().open(url);
     if (!launched) throw new Error(`Could not launch ${url}`);
   },
 
