@@ -298,6 +298,17 @@ describe('Bisnis against the local backend', () => {
     expect(bisnis.businessCustomers).toEqual([]);
   });
 
+  it('a supplier keeps its account number as text and a customer without a phone keeps "null"', async () => {
+    await setUpHolderTest(backend.baseUrl, { APP_TOKEN: await backend.tokenFor(DEMO_OWNER_EMAIL), APP_BUSINESS_ID: DEMO_BUSINESS_ID });
+    const bisnis = new Bisnis();
+    await bisnis.addSupplier(createFakeUiContext(), DEMO_BUSINESS_ID, 'Tani', '0012345678', 'BRI', 'null', 'Tani Makmur', '', '');
+    await bisnis.addCustomer(createFakeUiContext(), DEMO_BUSINESS_ID, '', 'null', 'Bu Sari', '', '');
+    await bisnis.getSupplier(DEMO_BUSINESS_ID, 'Tani Makmur');
+    await bisnis.getCustomer(DEMO_BUSINESS_ID, 'Sari');
+    expect(bisnis.businessSuppliers).toMatchObject([{ contact: 'null', bankAccount: { bankAccountNumber: '0012345678', bankName: 'BRI', bankAccountName: 'Tani' } }]);
+    expect(bisnis.businessCustomers).toMatchObject([{ name: 'Bu Sari', contact: 'null' }]);
+  });
+
   it('a staff member without the right to remove suppliers is refused, and the form is not left busy', async () => {
     await setUpHolderTest(backend.baseUrl, { APP_TOKEN: await backend.tokenFor(DEMO_STAFF_EMAIL), APP_BUSINESS_ID: DEMO_BUSINESS_ID });
     const bisnis = new Bisnis();
