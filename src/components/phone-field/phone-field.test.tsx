@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { PhoneField } from './phone-field';
 import { navigatorStore } from '../../navigation/navigator';
-import { RouteEntryContext } from '../../navigation/route-entry-context';
+import { RouteEntryContext, routeEntryInfo } from '../../navigation/route-entry-context';
+import type { ReactNode } from 'react';
 
 vi.mock('@ionic/react', () => ({ IonIcon: () => <i /> }));
 
@@ -67,7 +68,7 @@ describe('PhoneField', () => {
       fireEvent.click(view.getByRole('button', { name: 'Indonesia' }));
     });
     const top = navigatorStore.top!;
-    const dialog = render(<RouteEntryContext.Provider value={{ id: top.id }}>{top.render()}</RouteEntryContext.Provider>);
+    const dialog = render(<RouteEntryContext.Provider value={routeEntryInfo(top.id, top.name)}>{top.content as ReactNode}</RouteEntryContext.Provider>);
     await act(async () => {
       fireEvent.click(dialog.getByText('Jerman'));
     });
