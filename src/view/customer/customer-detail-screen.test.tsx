@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { act } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { renderScreen } from '../../test-support/render-screen';
 import { readHolder } from '../../app/state-registry';
 import { accessFlags } from '../../config/model/access-flags';
@@ -30,16 +30,22 @@ vi.mock('../widget/page', () => ({
 const ani = { businessCustomerId: 'c1', name: 'Ibu Ani', contact: '+6281311112222', address: '', note: 'Langganan' };
 const budi = { businessCustomerId: 'c2', name: 'Pak Budi', contact: '   ', address: 'Jl. Mawar', note: '' };
 
-async function openDetail(index: number, list: Record<string, unknown>[]) {
-  const bisnis = readHolder(Bisnis);
-  bisnis.businessCustomers = list;
-  return { bisnis, ...(await renderScreen(<CustomerDetailScreen index={index} />, { translations: { 'Whatsapp Number is unavailable': 'Whatsapp Number is unavailable' } })) };
+/** Opens the detail over a customer list loaded just before (the screen test starts on fresh holders). */
+async function openDetail(index: number, list: Record<string, unknown>[], flags: Partial<typeof accessFlags> = {}) {
+  function Opened() {
+    useState(() => {
+      readHolder(Bisnis).businessCustomers = list;
+      Object.assign(accessFlags, flags);
+    });
+    return <CustomerDetailScreen index={index} />;
+  }
+  const rendered = await renderScreen(<Opened />, { translations: { 'Whatsapp Number is unavailable': 'Whatsapp Number is unavailable' } });
+  return { bisnis: readHolder(Bisnis), ...rendered };
 }
 
 describe('CustomerDetailScreen', () => {
   it('keeps the customer it opened with when a reload reorders or shortens the list', async () => {
-    accessFlags.editBusinessCustomer = true;
-    const { bisnis, view } = await openDetail(1, [budi, ani]);
+    const { bisnis, view } = await openDetail(1, [budi, ani], { editBusinessCustomer: true });
     expect(view.getByText('Ibu Ani')).toBeTruthy();
     expect(view.getByText('-')).toBeTruthy();
     act(() => {
