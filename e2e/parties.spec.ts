@@ -8,7 +8,7 @@ import { translation } from './support/home-data';
 const shots = process.env.E2E_SHOTS_DIR ?? 'screenshots/parties';
 const home = { businessId: DEMO_BUSINESS_ID, businessName: DEMO_BUSINESS_NAME };
 
-const screen = (page: Page, route: string) => page.locator(`.nav-host[data-route="${route}"]`);
+const screen = (page: Page, route: string) => page.locator(`.nav-page[data-route="${route}"]:not(.nav-page-covered)`);
 const sheet = (page: Page) => page.locator('ion-modal.nav-sheet');
 const rows = (page: Page, route: string) => screen(page, route).getByTestId('party-row');
 
