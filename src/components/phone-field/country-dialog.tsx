@@ -5,7 +5,6 @@ export interface CountryChoice {
   iso2: string;
   name: string;
   dialCode: string;
-  flag: string;
 }
 
 /** The country list of the phone field; closes with the chosen country's code. */
@@ -23,7 +22,7 @@ export function CountryDialog({ countries, selected }: { countries: CountryChoic
           onClick={() => entry && closeRoute(entry.id, country.iso2)}
         >
           <span className="country-dialog-flag" aria-hidden="true">
-            {country.flag}
+            {country.iso2.toUpperCase()}
           </span>
           <span className="country-dialog-name">{country.name}</span>
           <span className="country-dialog-code">+{country.dialCode}</span>

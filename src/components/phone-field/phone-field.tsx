@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { bookOutline, chevronDown } from 'ionicons/icons';
+import { chevronDown, personCircleOutline } from 'ionicons/icons';
 import { useMemo, useRef, useState } from 'react';
 import { defaultCountries, parseCountry, usePhoneInput, type ParsedCountry } from 'react-international-phone';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { CountryDialog, type CountryChoice } from './country-dialog';
-import { countryNamer, DEFAULT_PHONE_COUNTRY, flagOf, isValidPhone, reportedContact, toInternational } from './phone-number';
+import { countryNamer, DEFAULT_PHONE_COUNTRY, isValidPhone, reportedContact, toInternational } from './phone-number';
 import './phone-field.css';
 
 export interface PhoneFieldProps {
@@ -58,7 +58,7 @@ export function PhoneField({ initialContact, countryLanguage, placeholder, inval
   const chooseCountry = async () => {
     const choices: CountryChoice[] = defaultCountries
       .map((data) => parseCountry(data))
-      .map((c) => ({ iso2: c.iso2, name: nameOf(c.iso2), dialCode: c.dialCode, flag: flagOf(c.iso2) }))
+      .map((c) => ({ iso2: c.iso2, name: nameOf(c.iso2), dialCode: c.dialCode }))
       .sort((a, b) => a.name.localeCompare(b.name, countryLanguage));
     const picked = await ui.navigator.showDialog<string>(<CountryDialog countries={choices} selected={country.iso2} />, { name: 'countryDialog' });
     if (picked === undefined) return;
@@ -83,7 +83,9 @@ export function PhoneField({ initialContact, countryLanguage, placeholder, inval
     <div className="phone-field">
       <div className={`phone-field-box${showInvalid ? ' phone-field-invalid' : ''}`}>
         <button type="button" className="phone-field-country" onClick={() => void chooseCountry()} disabled={disabled} aria-label={nameOf(country.iso2)}>
-          <span aria-hidden="true">{flagOf(country.iso2)}</span>
+          <span className="phone-field-code" aria-hidden="true">
+            {country.iso2.toUpperCase()}
+          </span>
           <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
         <input
@@ -102,7 +104,7 @@ export function PhoneField({ initialContact, countryLanguage, placeholder, inval
         />
         {pickContact && (
           <button type="button" className="phone-field-contacts" onClick={() => void pick()} disabled={disabled} aria-label="contacts">
-            <IonIcon icon={bookOutline} aria-hidden="true" />
+            <IonIcon icon={personCircleOutline} aria-hidden="true" />
           </button>
         )}
       </div>

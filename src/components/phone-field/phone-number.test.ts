@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countryNamer, flagOf, isValidPhone, reportedContact, toInternational } from './phone-number';
+import { countryNamer, isValidPhone, reportedContact, toInternational } from './phone-number';
 
 describe('phone numbers', () => {
   it.each([
@@ -33,6 +33,5 @@ describe('phone numbers', () => {
     expect(countryNamer('en')('id')).toBe('Indonesia');
     expect(countryNamer('id')('de')).toBe('Jerman');
     expect(countryNamer('en')('de')).toBe('Germany');
-    expect(flagOf('id')).toBe('\u{1F1EE}\u{1F1E9}');
   });
 });

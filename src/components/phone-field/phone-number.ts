@@ -41,8 +41,3 @@ export function countryNamer(language: string): (iso2: string) => string {
     }
   };
 }
-
-/** The flag of a country as text (two regional-indicator letters), so no picture has to be fetched. */
-export function flagOf(iso2: string): string {
-  return [...iso2.toUpperCase()].map((letter) => String.fromCodePoint(0x1f1e6 + letter.charCodeAt(0) - 65)).join('');
-}
