@@ -237,3 +237,32 @@ test('pick mode hands the chosen party back to its caller', async ({ page, reque
   await rows(page, '/supplier').filter({ hasText: 'UD Makmur' }).click();
   expect(await vendor).toBe('sup-makmur');
 });
+
+test('a refused save keeps the sheet and what was typed, and says why', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_OWNER_EMAIL, home);
+  await page.route(`**/business/${DEMO_BUSINESS_ID}/supplier`, (route) =>
+    route.request().method() === 'POST' ? route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ message: 'Nama pemasok sudah dipakai' }) }) : route.fallback(),
+  );
+  await page.goto('/');
+  await waitForRoute(page, '/home');
+  await openTile(page, 6, '/supplier');
+  await screen(page, '/supplier').getByTestId('party-add').click();
+  await sheet(page).getByTestId('form-name').locator('input').fill('CV Sumber Rejeki');
+  // The country list, in Indonesian for suppliers.
+  await sheet(page).getByRole('button', { name: 'Indonesia' }).click();
+  const countries = page.locator('ion-modal.nav-dialog');
+  await expect(countries.getByRole('option', { name: /Jerman/ })).toBeVisible();
+  await shot(page, 'country-dialog');
+  await countries.getByRole('option', { name: /Indonesia/ }).click();
+  await expect(countries).toHaveCount(0);
+  const phone = sheet(page).locator('input[type="tel"]');
+  await phone.click();
+  await phone.press('End');
+  await phone.pressSequentially('81311');
+  await expect(phone).toHaveValue(/81311/);
+  await expect(sheet(page)).toContainText(await translation('id', 'Invalid Phone Number!'));
+  await save(page);
+  await expect(page.locator('ion-toast')).toContainText('Nama pemasok sudah dipakai');
+  await expect(sheet(page).getByTestId('form-name').locator('input')).toHaveValue('CV Sumber Rejeki');
+  await expect(sheet(page).getByTestId('party-save')).toHaveText(await translation('id', 'Save'));
+});

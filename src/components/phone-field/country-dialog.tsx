@@ -1,4 +1,4 @@
-import { closeRoute } from '../../navigation/navigator';
+import { useEffect, useRef } from 'react';
 import { useRouteEntry } from '../../navigation/route-entry-context';
 
 export interface CountryChoice {
@@ -10,6 +10,9 @@ export interface CountryChoice {
 /** The country list of the phone field; closes with the chosen country's code. */
 export function CountryDialog({ countries, selected }: { countries: CountryChoice[]; selected: string }) {
   const entry = useRouteEntry();
+  const chosen = useRef<HTMLButtonElement>(null);
+  // Opens on the country the field has now, not at the top of the list.
+  useEffect(() => chosen.current?.scrollIntoView?.({ block: 'center' }), []);
   return (
     <div className="country-dialog" role="listbox">
       {countries.map((country) => (
@@ -18,8 +21,9 @@ export function CountryDialog({ countries, selected }: { countries: CountryChoic
           type="button"
           role="option"
           aria-selected={country.iso2 === selected}
+          ref={country.iso2 === selected ? chosen : undefined}
           className="country-dialog-row"
-          onClick={() => entry && closeRoute(entry.id, country.iso2)}
+          onClick={() => entry?.close(country.iso2)}
         >
           <span className="country-dialog-flag" aria-hidden="true">
             {country.iso2.toUpperCase()}
