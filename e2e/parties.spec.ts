@@ -236,6 +236,18 @@ test('pick mode hands the chosen party back to its caller', async ({ page, reque
   await expect(screen(page, '/supplier').locator('ion-title')).toHaveText(await translation('id', 'Select Vendor'));
   await rows(page, '/supplier').filter({ hasText: 'UD Makmur' }).click();
   expect(await vendor).toBe('sup-makmur');
+  await waitForRoute(page, '/home');
+
+  // A customer added from the pick mode closes the form and the list, with no notice.
+  const made = page.evaluate(() => (window.__stokiaFakes?.navigator as { open(name: string, argument: unknown): Promise<unknown> }).open('/customers', 'transaksi'));
+  await waitForRoute(page, '/customers');
+  await screen(page, '/customers').getByTestId('party-add').click();
+  await sheet(page).getByTestId('form-name').locator('input').fill('Pembeli Online');
+  await save(page);
+  expect(await made).toBe(true);
+  await waitForRoute(page, '/home');
+  await expect(sheet(page)).toHaveCount(0);
+  await expect(page.locator('ion-modal.nav-dialog')).toHaveCount(0);
 });
 
 test('a refused save keeps the sheet and what was typed, and says why', async ({ page, request }) => {
