@@ -12,7 +12,9 @@ export function CountryDialog({ countries, selected }: { countries: CountryChoic
   const entry = useRouteEntry();
   const chosen = useRef<HTMLButtonElement>(null);
   // Opens on the country the field has now, not at the top of the list.
-  useEffect(() => chosen.current?.scrollIntoView?.({ block: 'center' }), []);
+  useEffect(() => {
+    chosen.current?.scrollIntoView({ block: 'center' });
+  }, []);
   return (
     <div className="country-dialog" role="listbox">
       {countries.map((country) => (
