@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { useRouteEntry } from '../../navigation/route-entry-context';
+import styles from './phone-field.module.css';
 
 export interface CountryChoice {
   iso2: string;
@@ -16,7 +17,7 @@ export function CountryDialog({ countries, selected }: { countries: CountryChoic
     chosen.current?.scrollIntoView({ block: 'center' });
   }, []);
   return (
-    <div className="country-dialog" role="listbox">
+    <div className={styles['country-dialog']} role="listbox">
       {countries.map((country) => (
         <button
           key={country.iso2}
@@ -24,14 +25,14 @@ export function CountryDialog({ countries, selected }: { countries: CountryChoic
           role="option"
           aria-selected={country.iso2 === selected}
           ref={country.iso2 === selected ? chosen : undefined}
-          className="country-dialog-row"
+          className={styles['country-dialog-row']}
           onClick={() => entry?.close(country.iso2)}
         >
-          <span className="country-dialog-flag" aria-hidden="true">
+          <span className={styles['country-dialog-flag']} aria-hidden="true">
             {country.iso2.toUpperCase()}
           </span>
-          <span className="country-dialog-name">{country.name}</span>
-          <span className="country-dialog-code">+{country.dialCode}</span>
+          <span className={styles['country-dialog-name']}>{country.name}</span>
+          <span className={styles['country-dialog-code']}>+{country.dialCode}</span>
         </button>
       ))}
     </div>

@@ -5,7 +5,7 @@ import { defaultCountries, parseCountry, usePhoneInput, type ParsedCountry } fro
 import { useUiContext } from '../../navigation/use-ui-context';
 import { CountryDialog, type CountryChoice } from './country-dialog';
 import { countryNamer, DEFAULT_PHONE_COUNTRY, isValidPhone, reportedContact, toInternational } from './phone-number';
-import './phone-field.css';
+import styles from './phone-field.module.css';
 
 export interface PhoneFieldProps {
   /** The stored contact; "" or the text "null" start the field empty. */
@@ -80,17 +80,17 @@ export function PhoneField({ initialContact, countryLanguage, placeholder, inval
   };
 
   return (
-    <div className="phone-field">
-      <div className={`phone-field-box${showInvalid ? ' phone-field-invalid' : ''}`}>
-        <button type="button" className="phone-field-country" onClick={() => void chooseCountry()} disabled={disabled} aria-label={nameOf(country.iso2)}>
-          <span className="phone-field-code" aria-hidden="true">
+    <div className={styles['phone-field']}>
+      <div className={showInvalid ? `${styles['phone-field-box']} ${styles['phone-field-invalid']}` : styles['phone-field-box']}>
+        <button type="button" className={styles['phone-field-country']} onClick={() => void chooseCountry()} disabled={disabled} aria-label={nameOf(country.iso2)}>
+          <span className={styles['phone-field-code']} aria-hidden="true">
             {country.iso2.toUpperCase()}
           </span>
           <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
         <input
           ref={inputRef}
-          className="phone-field-input"
+          className={styles['phone-field-input']}
           type="tel"
           inputMode="tel"
           autoComplete="tel"
@@ -103,12 +103,12 @@ export function PhoneField({ initialContact, countryLanguage, placeholder, inval
           }}
         />
         {pickContact && (
-          <button type="button" className="phone-field-contacts" onClick={() => void pick()} disabled={disabled} aria-label="contacts">
+          <button type="button" className={styles['phone-field-contacts']} onClick={() => void pick()} disabled={disabled} aria-label="contacts">
             <IonIcon icon={personCircleOutline} aria-hidden="true" />
           </button>
         )}
       </div>
-      {showInvalid && <div className="phone-field-error">{invalidText}</div>}
+      {showInvalid && <div className={styles['phone-field-error']}>{invalidText}</div>}
     </div>
   );
 }

@@ -11,6 +11,7 @@ import { useTranslation } from '../../utils/language-translation';
 import { CustomerFormScreen } from './customer-form-screen';
 import { ChatButton, DeleteAction, PartyCard, PartyHeaderCard } from './party-detail-parts';
 import { findParty, partyText } from './party-entry';
+import styles from './party-screens.module.css';
 
 const dashWhenEmpty = (text: string) => (text === '' ? '-' : text);
 
@@ -41,7 +42,7 @@ export function CustomerDetailScreen({ index }: { index: number }) {
     >
       {customer && (
         <>
-          <div className="party-detail">
+          <div className={styles['party-detail']}>
             <PartyHeaderCard
               name={name}
               contact={contact}

@@ -12,15 +12,16 @@ import { useTranslation } from '../../utils/language-translation';
 import { CustomerFormScreen } from './customer-form-screen';
 import { partyText } from './party-entry';
 import { PartyListScreen } from './party-list-screen';
+import styles from './party-screens.module.css';
 
 function CustomerNotice({ onClose }: { onClose(): void }) {
   return (
-    <div className="party-notice" data-testid="customer-notice">
-      <div className="party-notice-title">Tambahkan Pembeli</div>
-      <div className="party-notice-text">
+    <div className={styles['party-notice']} data-testid="customer-notice">
+      <div className={styles['party-notice-title']}>Tambahkan Pembeli</div>
+      <div className={styles['party-notice-text']}>
         Anda juga bisa memberikan nama pembeli seperti: Pembeli Toko, Pembeli Online, WhatsApp, Tokopedia, Shopee, dsb. Untuk memudahkan identifikasi di Riwayat stok
       </div>
-      <button type="button" className="party-notice-close" onClick={onClose} aria-label="close">
+      <button type="button" className={styles['party-notice-close']} onClick={onClose} aria-label="close">
         <IonIcon icon={close} />
       </button>
     </div>

@@ -3,18 +3,19 @@ import { trashOutline } from 'ionicons/icons';
 import type { UiContext } from '../../navigation/ui-context';
 import { Utils, whatsappDigits } from '../../utils/utils';
 import { PartyAvatar } from './party-avatar';
+import styles from './party-screens.module.css';
 
 /** The header card: avatar, name, the contact as stored, and "Edit" where the member may edit. */
 export function PartyHeaderCard({ name, contact, onEdit }: { name: string; contact: string; onEdit?: () => void }) {
   return (
-    <div className="party-card party-header-card" data-testid="party-header">
+    <div className={[styles['party-card'], styles['party-header-card']].join(' ')} data-testid="party-header">
       <PartyAvatar name={name} />
-      <div className="party-header-texts">
-        <div className="party-header-name">{name}</div>
-        <div className="party-header-contact">{contact}</div>
+      <div className={styles['party-header-texts']}>
+        <div className={styles['party-header-name']}>{name}</div>
+        <div className={styles['party-header-contact']}>{contact}</div>
       </div>
       {onEdit && (
-        <button type="button" className="party-edit" onClick={onEdit} data-testid="party-edit">
+        <button type="button" className={styles['party-edit']} onClick={onEdit} data-testid="party-edit">
           Edit
         </button>
       )}
@@ -24,9 +25,9 @@ export function PartyHeaderCard({ name, contact, onEdit }: { name: string; conta
 
 export function PartyCard({ title, text, testId }: { title: string; text: string; testId: string }) {
   return (
-    <div className="party-card" data-testid={testId}>
-      <div className="party-card-title">{title}</div>
-      <div className="party-card-text">{text}</div>
+    <div className={styles['party-card']} data-testid={testId}>
+      <div className={styles['party-card-title']}>{title}</div>
+      <div className={styles['party-card-text']}>{text}</div>
     </div>
   );
 }
@@ -54,7 +55,7 @@ export function ChatButton({ contact, label, unavailableText, ui }: { contact: s
   };
   return (
     <IonFab slot="fixed" vertical="bottom" horizontal="end">
-      <IonButton className={`party-chat${available ? '' : ' party-chat-unavailable'}`} onClick={chat} data-testid="party-chat">
+      <IonButton className={available ? styles['party-chat'] : `${styles['party-chat']} ${styles['party-chat-unavailable']}`} onClick={chat} data-testid="party-chat">
         <img src="assets/images/whatsapp_icon.png" alt="" />
         {label}
       </IonButton>

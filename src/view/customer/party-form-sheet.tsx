@@ -10,6 +10,7 @@ import { getContactPicker } from '../../platform/contact-picker';
 import { failureText } from '../../utils/failure-text';
 import { useTranslation } from '../../utils/language-translation';
 import { savedName } from './customer-form-values';
+import styles from './party-screens.module.css';
 
 /** The phone's contact pick for the phone field, or undefined where the device has none. */
 export function contactPick(): (() => Promise<string | undefined>) | undefined {
@@ -59,12 +60,12 @@ export function PartyFormSheet({ context, title, name, send, reload, contentHeig
   };
 
   return (
-    <div className="party-form-scroll" style={{ maxHeight: contentHeight, overflowY: 'auto' }} data-testid={testId}>
-      <div className="party-form">
-        <div className="party-form-title">{title}</div>
+    <div className={styles['party-form-scroll']} style={{ maxHeight: contentHeight, overflowY: 'auto' }} data-testid={testId}>
+      <div className={styles['party-form']}>
+        <div className={styles['party-form-title']}>{title}</div>
         {children}
-        <div className="party-form-divider" />
-        <LoadingButton className="party-save" expand="block" onClick={save} busy={bisnis.loadingButton} data-testid="party-save">
+        <div className={styles['party-form-divider']} />
+        <LoadingButton className={styles['party-save']} expand="block" onClick={save} busy={bisnis.loadingButton} data-testid="party-save">
           {bisnis.loadingButton ? 'Loading...' : tr.value('Save')}
         </LoadingButton>
       </div>

@@ -11,7 +11,7 @@ import { getSystemUi } from '../../platform/system-ui';
 import { PartyAvatar } from './party-avatar';
 import { useContentScroll } from './use-content-scroll';
 import { contactLine, partyText, type PartyEntry } from './party-entry';
-import './party-screens.css';
+import styles from './party-screens.module.css';
 
 export interface PartyListProps {
   title: string;
@@ -75,14 +75,14 @@ export function PartyListScreen(props: PartyListProps) {
   });
 
   return (
-    <Page title={title} testId={testId} className="party-list-content">
+    <Page title={title} testId={testId} className={styles['party-list-content']}>
       <div ref={top} />
       {refreshable && (
           <IonRefresher slot="fixed" onIonRefresh={lifecycle.refresh}>
             <IonRefresherContent />
           </IonRefresher>
         )}
-        <div className="party-search">
+        <div className={styles['party-search']}>
           <IonSearchbar
             value={search}
             placeholder={tr.value('Search by name/SKU')}
@@ -93,12 +93,12 @@ export function PartyListScreen(props: PartyListProps) {
         </div>
         {notice}
         {loading ? (
-          <div className="party-loading-box" data-testid="party-loading">
+          <div className={styles['party-loading-box']} data-testid="party-loading">
             <IonSpinner name="circular" />
             <span>Loading</span>
           </div>
         ) : parties.length > 0 ? (
-          <div className="party-rows" role="list">
+          <div className={styles['party-rows']} role="list">
             {parties.map((entry, index) => {
               const name = partyText(entry, 'name');
               return (
@@ -106,28 +106,28 @@ export function PartyListScreen(props: PartyListProps) {
                   key={partyText(entry, idKey) || index}
                   type="button"
                   role="listitem"
-                  className="party-row"
+                  className={styles['party-row']}
                   data-testid="party-row"
                   onClick={() => onTap(entry, index)}
                 >
                   <PartyAvatar name={name} />
-                  <span className="party-row-texts">
-                    <span className="party-row-name">{name}</span>
-                    <span className="party-row-contact">{contactLine(partyText(entry, 'contact'), emptyContactAsDash)}</span>
+                  <span className={styles['party-row-texts']}>
+                    <span className={styles['party-row-name']}>{name}</span>
+                    <span className={styles['party-row-contact']}>{contactLine(partyText(entry, 'contact'), emptyContactAsDash)}</span>
                   </span>
-                  <IonIcon icon={chevronForward} className="party-row-arrow" aria-hidden="true" />
+                  <IonIcon icon={chevronForward} className={styles['party-row-arrow']} aria-hidden="true" />
                 </button>
               );
             })}
           </div>
         ) : (
-          <div className="party-empty" data-testid="party-empty">
+          <div className={styles['party-empty']} data-testid="party-empty">
             <AnimationView asset="assets/lottie/nodata.json" width={200} height={200} />
             <div>{tr.value('Data not found')}</div>
           </div>
         )}
         {onAdd && (
-          <IonFab slot="fixed" vertical="bottom" horizontal="end" className={addShown ? '' : 'party-add-hidden'}>
+          <IonFab slot="fixed" vertical="bottom" horizontal="end" className={addShown ? undefined : styles['party-add-hidden']}>
             <IonFabButton onClick={onAdd} data-testid="party-add" aria-label="add">
               <IonIcon icon={add} />
             </IonFabButton>

@@ -12,16 +12,17 @@ import { ChatButton, DeleteAction, PartyCard, PartyHeaderCard } from '../custome
 import { partyText, type PartyEntry } from '../customer/party-entry';
 import { SupplierFormScreen } from './supplier-form-screen';
 import { bankAccountOf } from './supplier-form-values';
+import styles from '../customer/party-screens.module.css';
 
 function BankRow({ value, label, onCopy }: { value: string; label: string; onCopy?: () => void }) {
   return (
-    <div className="party-bank-row">
-      <div className="party-bank-texts">
-        <span className="party-bank-value">{value}</span>
-        <span className="party-bank-label">{label}</span>
+    <div className={styles['party-bank-row']}>
+      <div className={styles['party-bank-texts']}>
+        <span className={styles['party-bank-value']}>{value}</span>
+        <span className={styles['party-bank-label']}>{label}</span>
       </div>
       {onCopy && (
-        <button type="button" className="party-copy" onClick={onCopy} aria-label="copy" data-testid="supplier-copy">
+        <button type="button" className={styles['party-copy']} onClick={onCopy} aria-label="copy" data-testid="supplier-copy">
           <IonIcon icon={copyOutline} />
         </button>
       )}
@@ -53,7 +54,7 @@ export function SupplierDetailScreen({ data }: { data: PartyEntry }) {
       testId="supplier-detail"
       actions={accessFlags.removeBusinessSupplier ? <DeleteAction onDelete={() => new DialogScreen().confirmDeleteDialog(ui, 'vendor', [data])} /> : undefined}
     >
-      <div className="party-detail">
+      <div className={styles['party-detail']}>
         <PartyHeaderCard
           name={name}
           contact={contact}
@@ -63,8 +64,8 @@ export function SupplierDetailScreen({ data }: { data: PartyEntry }) {
               : undefined
           }
         />
-        <div className="party-card" data-testid="supplier-bank">
-          <div className="party-card-title">Detail Bank</div>
+        <div className={styles['party-card']} data-testid="supplier-bank">
+          <div className={styles['party-card-title']}>Detail Bank</div>
           <BankRow value={shown(bank?.bankName)} label="Nama Bank" />
           <BankRow value={shown(bank?.bankAccountName)} label="Nama Pemilik" />
           <BankRow value={accountNumber} label="Nomor Rekening" onCopy={copy} />
