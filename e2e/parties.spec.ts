@@ -85,6 +85,8 @@ test('the owner searches, adds, edits, chats with and deletes customers', async 
   await expect(sheet(page)).toHaveCount(0);
   expect(sent.filter((r) => r.method === 'POST').map((r) => r.body)).toEqual([{ address: 'Jl. Kenanga 9', contact: 'null', name: 'Bu Rahma', note: '' }]);
   await expect(rows(page, '/customers')).toHaveCount(3);
+  // The backend keeps "null" for her number, which the list shows as "-".
+  await expect(rows(page, '/customers').filter({ hasText: 'Bu Rahma' }).getByText('-', { exact: true })).toBeVisible();
 
   // A customer whose number is picked from the phone's contacts.
   await expect(page.locator('ion-modal.nav-dialog')).toHaveCount(0, { timeout: 5000 });
