@@ -14,8 +14,6 @@ const HIDDEN = '******';
 
 export interface HistoryDetailSheetProps {
   history: History;
-  /** The entry's total change as its tile shows it. */
-  totalText: string;
   /** The entry's sums, or null when they could not be worked out ("-" is shown). */
   sums: EntrySums | null;
   localeTag: string;

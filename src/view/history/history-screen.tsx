@@ -25,7 +25,7 @@ import { PagingController } from '../widget/paging-controller';
 import { showDownloadResultDialog } from './download-result-dialog';
 import { HistoryDetailSheet } from './history-detail-sheet';
 import { HistoryEntryTile } from './history-entry-tile';
-import { entrySums, totalChangeText } from './history-entry-values';
+import { entrySums } from './history-entry-values';
 import { EXCEL_MIME_TYPE, EXPORT_FAILURE_COLOR, EXPORT_SNACK_MS, HistoryExport } from './history-export';
 import type { HistoryFilterResult } from './history-filter-model';
 import { HISTORY_PAGE_SIZE, historyPageQuery, nextHistoryOffset, queryOfFilterResult, type HistoryQuery } from './history-query';
@@ -86,12 +86,10 @@ export function HistoryScreen() {
   const openDetail = useCallback(
     async (history: History) => {
       const sums = entrySums(readHolder(Produk), history);
-      const totalText = totalChangeText(history.detail.type, history.detail.products);
       const result = await ui.navigator.showModalBottomSheet<'done'>(
         () => (
           <HistoryDetailSheet
             history={history}
-            totalText={totalText}
             sums={sums}
             localeTag={localeTag}
             timeZone={state.timeZone}
