@@ -182,6 +182,11 @@ test('the owner filters by type, dates and one member, and finds the filter agai
 test('the owner changes a sale of 5 to 3: the entry shows "Edited" and the stock comes back by 2', async ({ page, request }) => {
   const { historyId } = await recordMovement(request, 'out', new Date(clock.getTime() - 10 * 60_000), 'prd-sabun', 5);
   const before = await stockOf(request, 'prd-sabun');
+  const token = await backendToken(request, DEMO_OWNER_EMAIL);
+  const listed = (await (await request.get(`${backendBase()}${business}/product/stock/history?limit=50&offset=0`, { headers: { Authorization: `Bearer ${token}` } })).json()) as {
+    histories: { detail: { id: string; createdAt: string } }[];
+  };
+  const recorded = listed.histories.find((h) => h.detail.id === historyId)?.detail.createdAt;
   await openHistory(page, request, DEMO_OWNER_EMAIL);
   await openEdit(page, historyId!);
   await expect(page.getByTestId('edit-line-amount')).toHaveText('-5');
@@ -194,7 +199,13 @@ test('the owner changes a sale of 5 to 3: the entry shows "Edited" and the stock
   await shoot(page, 'history-edit-quantity');
   await page.getByTestId('edit-quantity-save').click();
   await expect(page.getByTestId('edit-line-amount')).toHaveText('-3');
+  const sent = page.waitForRequest((r) => r.url().includes('/stock/history/edit'));
   await page.getByTestId('edit-save').click();
+  // The recorded time goes back as the same instant, in UTC without a zone mark.
+  const body = (await sent).postDataJSON() as { createdAt: string; products: { amount: number }[] };
+  expect(body.createdAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}$/);
+  expect(Date.parse(`${body.createdAt.slice(0, 23)}Z`)).toBe(Date.parse(recorded!));
+  expect(body.products.map((p) => p.amount)).toEqual([-3]);
   await expect(page.getByText(await translation('id', 'Stock updated'))).toBeVisible();
   await expect(entry(page, historyId!).getByTestId('history-entry-edited')).toBeVisible();
   await expect(entry(page, historyId!).getByTestId('history-entry-total')).toHaveText('-3');
