@@ -12,3 +12,4 @@ export class ApiError extends Error {
 export const badRequest = (message: string) => new ApiError(400, message);
 export const forbidden = (message = 'Forbidden') => new ApiError(403, message);
 export const notFound = (message: string) => new ApiError(404, message);
+export const tooLarge = (message: string) => new ApiError(413, message);

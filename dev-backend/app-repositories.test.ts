@@ -66,9 +66,10 @@ describe('the app repositories against the local backend', () => {
     const refused = await repo.addProduct(DEMO_BUSINESS_ID, form);
     expect(refused).toMatchObject({ productId: undefined, message: 'FRZ-1 is exists' });
 
+    // The edit's quantity is ignored: stock moves only through movements.
     await repo.editProduct(DEMO_BUSINESS_ID, { productId: added.productId!, ...form, name: 'Nugget Ayam', quantity: 4 });
     const [nugget] = (await repo.getAllProducts(DEMO_BUSINESS_ID, productQuery({ sku: 'FRZ-1' }))).products;
-    expect(nugget).toMatchObject({ name: 'Nugget Ayam', quantity: 4, category: { name: 'Beku' } });
+    expect(nugget).toMatchObject({ name: 'Nugget Ayam', quantity: 3, category: { name: 'Beku' } });
     await repo.deleteProduct(DEMO_BUSINESS_ID, { productId: added.productId! });
     await repo.deleteProductCategory(DEMO_BUSINESS_ID, { categoryId: category.categoryId });
     expect((await repo.getBussinessProductCategories(DEMO_BUSINESS_ID)).categories.map((c) => c.name)).not.toContain('Beku');

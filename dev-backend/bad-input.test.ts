@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from './seed';
+import { allowedOriginsOf } from './cors';
 import { buildServer } from './server';
 import { startBackendForTests, type CallOptions } from './test-support/backend-under-test';
 
@@ -50,8 +51,30 @@ describe('bad input', () => {
     expect(response.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8100');
     expect(response.headers.get('access-control-allow-methods')).toContain('PATCH');
     expect(response.headers.get('access-control-allow-headers')?.toLowerCase()).toContain('app-version');
-    const answer = await fetch(`${backend.baseUrl}/health`, { headers: { Origin: 'http://127.0.0.1:8181' } });
-    expect(answer.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8181');
+  });
+
+  it.each(['http://evil.example', 'http://127.0.0.1:9999', 'null'])('grants no CORS access to the foreign origin %s', async (origin) => {
+    const preflight = await fetch(`${backend.baseUrl}/demo/google-accounts`, { method: 'OPTIONS', headers: { Origin: origin, 'Access-Control-Request-Method': 'GET' } });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(preflight.headers.get('access-control-allow-methods')).toBeNull();
+    const answer = await fetch(`${backend.baseUrl}/demo/google-accounts`, { headers: { Origin: origin } });
+    expect(answer.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('allowed origins', () => {
+  it('reads a comma-separated setting and falls back to the dev server', () => {
+    expect(allowedOriginsOf(' http://127.0.0.1:8181/ ,http://localhost:8181')).toEqual(['http://127.0.0.1:8181', 'http://localhost:8181']);
+    expect(allowedOriginsOf(undefined)).toEqual(['http://127.0.0.1:8100', 'http://localhost:8100']);
+    expect(allowedOriginsOf(' , ')).toEqual(['http://127.0.0.1:8100', 'http://localhost:8100']);
+  });
+
+  it('grants exactly the configured origins', async () => {
+    const app = buildServer({ allowedOrigins: ['http://127.0.0.1:8181'] });
+    const grant = async (origin: string) => (await app.inject({ method: 'GET', url: '/health', headers: { origin } })).headers['access-control-allow-origin'];
+    expect(await grant('http://127.0.0.1:8181')).toBe('http://127.0.0.1:8181');
+    expect(await grant('http://127.0.0.1:8100')).toBeUndefined();
+    await app.close();
   });
 });
 

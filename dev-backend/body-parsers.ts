@@ -6,7 +6,8 @@ import { badRequest } from './api-error';
 import { FormBody } from './context';
 import { parseMultipart } from './multipart';
 
-const UPLOAD_LIMIT = 10 * 1024 * 1024;
+// One picture of at most MAX_PICTURE_BYTES with its form fields.
+const UPLOAD_LIMIT = 6 * 1024 * 1024;
 
 export function registerBodyParsers(app: FastifyInstance): void {
   app.addContentTypeParser('multipart/form-data', { parseAs: 'buffer', bodyLimit: UPLOAD_LIMIT }, (request, body, done) => {

@@ -6,7 +6,7 @@ import { JoinBussinessResponse } from '../src/models/join-bussiness-response';
 import { JoinCodeResponseModel } from '../src/models/join-code-response-model';
 import { ProfileResponseModel } from '../src/models/profile-response-model';
 import { StaffResponseModel } from '../src/models/staff-response-model';
-import { DEMO_BUSINESS_ID, DEMO_JOIN_CODE, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL, DEMO_STAFF_ACCESS, DEMO_STAFF_EMAIL, OTHER_BUSINESS_ID } from './seed';
+import { DEMO_BUSINESS_ID, DEMO_JOIN_CODE, DEMO_NO_BUSINESS_EMAIL, DEMO_NO_EMAIL_LOGIN, DEMO_OWNER_EMAIL, DEMO_STAFF_ACCESS, DEMO_STAFF_EMAIL, OTHER_BUSINESS_ID } from './seed';
 import { startBackendForTests } from './test-support/backend-under-test';
 
 const newBusinessForm = {
@@ -119,6 +119,44 @@ describe('staff and invitation codes', () => {
     expect(removed.staffs.map((s) => s.staffId)).not.toContain('usr-staff');
     expect((await backend.call('GET', '/app/v1/business', { token: staff })).body).toEqual([]);
     expect((await backend.call('DELETE', staffPath, { token: owner, form: { staffId: 'usr-owner' } })).status).toBe(403);
+  });
+
+  it('refuses a change or removal of oneself', async () => {
+    const admin = await backend.tokenFor(DEMO_NO_EMAIL_LOGIN);
+    expect((await backend.call('PATCH', staffPath, { token: admin, json: { access: ['stockIn'], staffId: 'usr-no-email' } })).status).toBe(403);
+    expect((await backend.call('DELETE', staffPath, { token: admin, form: { staffId: 'usr-no-email' } })).status).toBe(403);
+    const listed = StaffResponseModel.fromJson((await backend.call('GET', staffPath, { token: admin, query: { limit: 10, offset: 0 } })).body);
+    expect(listed.staffs.find((s) => s.staffId === 'usr-no-email')!.access).toEqual(['all']);
+  });
+
+  it('lets a member without "all" hand on only the rights it holds', async () => {
+    const added = await backend.call<{ emails: string[] }>('POST', '/test/members', { json: { count: 1, access: ['editStaff', 'addStaff', 'stockIn'] } });
+    const editor = await backend.tokenFor(added.body.emails[0]);
+    const joinPath = `/app/v1/business/${DEMO_BUSINESS_ID}/joincode`;
+    const cases: Array<[string, string, object, number]> = [
+      ['a right it lacks', 'PATCH', { json: { access: ['stockIn', 'deleteProduct'], staffId: 'usr-staff' } }, 403],
+      ['"all"', 'PATCH', { json: { access: ['all'], staffId: 'usr-staff' } }, 403],
+      ['a right it holds', 'PATCH', { json: { access: ['stockIn'], staffId: 'usr-staff' } }, 200],
+      ['"all" sent back unchanged', 'PATCH', { json: { access: ['all'], staffId: 'usr-no-email' } }, 200],
+      ['an invitation with a right it lacks', 'POST', { form: { access: ['stockIn', 'stockOut'] } }, 403],
+      ['an invitation with a right it holds', 'POST', { form: { access: ['stockIn'] } }, 200],
+    ];
+    for (const [label, method, options, status] of cases) {
+      const answer = await backend.call(method, method === 'POST' ? joinPath : staffPath, { token: editor, ...options });
+      expect([label, answer.status]).toEqual([label, status]);
+    }
+    const listed = StaffResponseModel.fromJson((await backend.call('GET', staffPath, { token: editor, query: { limit: 10, offset: 0 } })).body);
+    expect(listed.staffs.find((s) => s.staffId === 'usr-staff')!.access).toEqual(['stockIn']);
+  });
+
+  it('pages 11 members as 10 and 1', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const added = await backend.call<{ staffIds: string[] }>('POST', '/test/members', { json: { count: 8 } });
+    expect(added.body.staffIds).toHaveLength(8);
+    const page = async (offset: number) => StaffResponseModel.fromJson((await backend.call('GET', staffPath, { token, query: { limit: 10, offset } })).body).staffs;
+    const [first, second] = [await page(0), await page(10)];
+    expect([first.length, second.length]).toEqual([10, 1]);
+    expect(second[0]).toMatchObject({ staffId: added.body.staffIds[7], name: 'Anggota Uji 08', role: 'staff', access: [] });
   });
 
   it('makes an invitation code carrying the chosen permissions', async () => {

@@ -10,6 +10,8 @@ import type { TokenIssuer } from './tokens';
 export interface BackendContext {
   store: Store;
   tokens: TokenIssuer;
+  /** Origins of the app: the CORS grant, and where the report pages may be framed and post to. */
+  allowedOrigins: readonly string[];
 }
 
 /** A decoded multipart body, told apart from JSON bodies by its class. */

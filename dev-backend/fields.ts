@@ -14,12 +14,20 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/** Longest text a field takes: far above any name, note or address a shop types. */
+export const MAX_TEXT_LENGTH = 2000;
+
+function checkLength(key: string, value: string): string {
+  if (value.length > MAX_TEXT_LENGTH) throw badRequest(`${key} is too long (at most ${MAX_TEXT_LENGTH} characters)`);
+  return value;
+}
+
 export function optionalText(fields: Fields, key: string): string | undefined {
   const value = fields[key];
   if (!present(value)) return undefined;
   if (typeof value === 'number' && Number.isFinite(value)) return String(value);
   if (typeof value !== 'string') throw badRequest(`${key} must be a text`);
-  return value;
+  return checkLength(key, value);
 }
 
 export function requiredText(fields: Fields, key: string): string {
@@ -69,7 +77,7 @@ export function textList(fields: Fields, key: string): string[] {
   const list = Array.isArray(value) ? value : [value];
   return list.map((item) => {
     if (typeof item !== 'string') throw badRequest(`${key} must be a list of texts`);
-    return item;
+    return checkLength(key, item);
   });
 }
 

@@ -2,7 +2,7 @@
 // and a transaction left without lines is deleted.
 import { badRequest, notFound } from './api-error';
 import { objectList, optionalInt, optionalRef, optionalText, requiredText, type Fields } from './fields';
-import { checkAmount, checkParties, historyLineFor, productOfBusiness, stockEffect } from './stock-movements';
+import { checkAmount, checkParties, checkStockLimit, historyLineFor, productOfBusiness, stockEffect } from './stock-movements';
 import type { HistoryLineRecord, HistoryRecord, Store } from './store';
 
 export type EditOutcome = { deleted: true } | { deleted: false; history: HistoryRecord };
@@ -68,6 +68,7 @@ export function editHistory(store: Store, businessId: string, body: Fields, now 
 
   for (const [productId, quantity] of quantities) {
     if (quantity < 0) throw badRequest(`Not enough stock of ${store.products.get(productId)!.name}: the change would leave ${quantity}`);
+    checkStockLimit(store.products.get(productId)!.name, quantity);
   }
   for (const [productId, quantity] of quantities) store.products.get(productId)!.quantity = quantity;
 

@@ -1,4 +1,5 @@
 // `npm run backend`: the local backend on 127.0.0.1 (port BACKEND_PORT, 8787 by default).
+import { allowedOriginsOf } from './cors';
 import { buildServer } from './server';
 
 const port = Number(process.env.BACKEND_PORT ?? 8787);
@@ -6,6 +7,7 @@ const app = buildServer({
   signingKey: process.env.BACKEND_SIGNING_KEY,
   testControl: process.env.BACKEND_TEST_CONTROL === '1',
   logger: true,
+  allowedOrigins: allowedOriginsOf(process.env.BACKEND_ALLOWED_ORIGINS),
 });
 
 try {

@@ -37,6 +37,21 @@ describe('multipart forms', () => {
     expect([...parsed.files.file.data]).toEqual([0xff, 0xd8, 0xff, 0x00, 0x0d, 0x0a]);
   });
 
+  it('keeps one list entry per index, in the order the indices first come', async () => {
+    const { body, contentType } = await encode([
+      ['prices[3][name]', 'Promo'],
+      ['prices[0][name]', 'Grosir'],
+      ['prices[3][sellingPrice]', '8000'],
+      ['prices[0][sellingPrice]', '9000'],
+      ['access[]', 'stockIn'],
+      ['access[]', 'stockOut'],
+    ]);
+    expect(parseMultipart(body, contentType).fields).toEqual({
+      prices: [{ name: 'Promo', sellingPrice: '8000' }, { name: 'Grosir', sellingPrice: '9000' }],
+      access: ['stockIn', 'stockOut'],
+    });
+  });
+
   it.each([
     ['no boundary', 'multipart/form-data', '--x\r\n'],
     ['no closing delimiter', 'multipart/form-data; boundary=x', '--x\r\nContent-Disposition: form-data; name="a"\r\n\r\n1'],

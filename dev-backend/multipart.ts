@@ -60,7 +60,27 @@ type Slot = Fields | unknown[];
 // Field names become object keys; these would reach the objects' prototypes instead.
 const FORBIDDEN_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
 
-function assign(target: Fields, name: string, value: string): void {
+/** Where each index a form named sits in the list built for it. */
+type Positions = WeakMap<unknown[], Map<string, number>>;
+
+/**
+ * The list position a key names. Lists are built by appending: "" always appends, a number met
+ * for the first time appends and keeps its place for the later fields with that number. A form of
+ * n parts can't name more than n positions, so a larger index is refused before any list is built.
+ */
+function listIndex(list: unknown[], key: string, name: string, partCount: number, positions: Positions): number {
+  if (key === '') return list.length;
+  if (!/^\d+$/.test(key)) throw badRequest(`Malformed form field ${name}`);
+  if (Number(key) >= partCount) throw badRequest(`List index of form field ${name} is out of range`);
+  let known = positions.get(list);
+  if (!known) positions.set(list, (known = new Map()));
+  const normalised = String(Number(key));
+  let position = known.get(normalised);
+  if (position === undefined) known.set(normalised, (position = list.length));
+  return position;
+}
+
+function assign(target: Fields, name: string, value: string, partCount: number, positions: Positions): void {
   const match = /^([^[\]]+)((?:\[[^\]]*\])*)$/.exec(name);
   if (!match) {
     if (FORBIDDEN_KEYS.has(name)) throw badRequest(`Form field ${name} is not allowed`);
@@ -73,29 +93,38 @@ function assign(target: Fields, name: string, value: string): void {
   for (let i = 0; i < keys.length; i++) {
     const key = keys[i];
     const last = i === keys.length - 1;
-    if (last) {
-      if (Array.isArray(container)) {
-        if (key === '') container.push(value);
-        else container[Number(key)] = value;
-      } else if (key === '') {
-        throw badRequest(`Malformed form field ${name}`);
-      } else {
-        addValue(container, key, value);
+    if (Array.isArray(container)) {
+      const index = listIndex(container, key, name, partCount, positions);
+      if (last) {
+        container[index] = value;
+        return;
       }
+      let child: unknown = container[index];
+      if (child === undefined || typeof child !== 'object' || child === null) {
+        child = wantsList(keys[i + 1]) ? [] : {};
+        container[index] = child;
+      }
+      container = child as Slot;
+      continue;
+    }
+    if (key === '') throw badRequest(`Malformed form field ${name}`);
+    if (last) {
+      addValue(container, key, value);
       return;
     }
-    const nextKey = keys[i + 1];
-    const wantsList = nextKey === '' || /^\d+$/.test(nextKey);
-    const holder: Record<string, unknown> = Array.isArray(container) ? (container as unknown as Record<string, unknown>) : container;
-    const slotKey = key === '' && Array.isArray(container) ? String(container.length) : key;
-    let child = holder[slotKey];
+    let child = container[key];
     if (child === undefined || typeof child !== 'object' || child === null) {
-      child = wantsList ? [] : {};
-      holder[slotKey] = child;
+      child = wantsList(keys[i + 1]) ? [] : {};
+      container[key] = child;
+    } else if (Array.isArray(child) !== wantsList(keys[i + 1])) {
+      // "a[x]" after "a[0]" (or the reverse) would mix a list and a map under one name.
+      throw badRequest(`Form field ${name} mixes a list and a map`);
     }
     container = child as Slot;
   }
 }
+
+const wantsList = (key: string) => key === '' || /^\d+$/.test(key);
 
 function addValue(target: Fields, key: string, value: string): void {
   const existing = target[key];
@@ -106,11 +135,13 @@ function addValue(target: Fields, key: string, value: string): void {
 
 export function parseMultipart(body: Buffer, contentType: string): MultipartBody {
   const result: MultipartBody = { fields: {}, files: {} };
-  for (const part of splitParts(body, boundaryOf(contentType))) {
+  const parts = splitParts(body, boundaryOf(contentType));
+  const positions: Positions = new WeakMap();
+  for (const part of parts) {
     if (part.filename !== undefined) {
       result.files[part.name] = { filename: part.filename, contentType: part.contentType, data: part.data };
     } else {
-      assign(result.fields, part.name, part.data.toString('utf8'));
+      assign(result.fields, part.name, part.data.toString('utf8'), parts.length, positions);
     }
   }
   return result;

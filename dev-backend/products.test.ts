@@ -84,6 +84,29 @@ describe('product changes', () => {
     expect(product.expiredDate).toBe('2027-01-31T00:00:00.000Z');
   });
 
+  it('answers a create with the new id alone', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const answer = await backend.call<Record<string, unknown>>('POST', productPath, { token, form: productForm });
+    expect(answer.status).toBe(200);
+    expect(Object.keys(answer.body)).toEqual(['productId']);
+  });
+
+  it('counts empty prices as 0, so a member who may not see capital prices can create', async () => {
+    const staff = await backend.tokenFor(DEMO_STAFF_EMAIL);
+    const answer = await backend.call('POST', productPath, { token: staff, form: { ...productForm, buyingPrice: '', sellingPrice: '' } });
+    expect(answer.status).toBe(200);
+    const owner = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    expect((await listProducts(backend, owner, { sku: 'NEW-001' })).page.products[0]).toMatchObject({ buyingPrice: 0, sellingPrice: 0 });
+  });
+
+  it('keeps the stock of an edit that sends another quantity', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const edit = { ...productForm, productId: 'prd-gula', sku: 'GLA-020', name: 'Gula Pasir 1kg', quantity: '999' };
+    const before = (await listProducts(backend, token, { name: 'gula' })).page.products[0].quantity;
+    expect((await backend.call('PATCH', productPath, { token, form: edit })).status).toBe(200);
+    expect((await listProducts(backend, token, { name: 'gula' })).page.products[0]).toMatchObject({ quantity: before, sellingPrice: 1500 });
+  });
+
   it('refuses a duplicate SKU with "<sku> is exists"', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
     const answer = await backend.call('POST', productPath, { token, form: { ...productForm, sku: 'KRP-001' } });
@@ -157,5 +180,18 @@ describe('categories and named prices', () => {
     expect(prices.map((p) => [p.name, p.price])).toEqual([['Grosir 10+', 8800]]);
     expect((await backend.call('DELETE', bulk, { token, json: { productPriceIDS: [prices[0].id, 'price-none'] } })).status).toBe(404);
     expect((await listProducts(backend, token, { name: 'keripik' })).page.products[0].sellingPrices).toHaveLength(1);
+  });
+
+  it('lets a member who may only add products add prices, but not change or remove stored ones', async () => {
+    const added = await backend.call<{ emails: string[] }>('POST', '/test/members', { json: { count: 1, access: ['addProduct'] } });
+    const adder = await backend.tokenFor(added.body.emails[0]);
+    const bulk = `${productPath}/prices/bulk`;
+    expect((await backend.call('POST', bulk, { token: adder, json: { productId: 'prd-keripik', sellingPrices: [{ name: 'Grosir', sellingPrice: 9000 }] } })).status).toBe(200);
+    const change = { productPriceID: 'price-teh-grosir', productPriceName: 'Murah', sellingPrice: 1 };
+    expect((await backend.call('PATCH', `${productPath}/prices`, { token: adder, json: change })).status).toBe(403);
+    expect((await backend.call('DELETE', bulk, { token: adder, json: { productPriceIDS: ['price-teh-grosir'] } })).status).toBe(403);
+    const owner = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const teh = (await listProducts(backend, owner, { name: 'teh botol' })).page.products[0];
+    expect(teh.sellingPrices.map((p) => [p.name, p.price])).toEqual([['Grosir', 4500], ['Promo', 4000]]);
   });
 });

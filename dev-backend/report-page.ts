@@ -35,9 +35,10 @@ const SCRIPT = `
       return 'Terkirim ke aplikasi';
     }
     if (window.parent && window.parent !== window) {
-      var origin = '*';
-      try { if (document.referrer) origin = new URL(document.referrer).origin; } catch (e) {}
-      window.parent.postMessage(message, origin);
+      // Aimed at each of the app's origins: the browser delivers it only to the one that frames
+      // this page, and never to any other page.
+      var origins = JSON.parse(button.getAttribute('data-app-origins') || '[]');
+      origins.forEach(function (origin) { window.parent.postMessage(message, origin); });
       return 'Terkirim ke aplikasi';
     }
     var link = document.createElement('a');
@@ -80,6 +81,8 @@ export interface ReportPage {
   /** Address of the workbook, relative to the page. */
   source: string;
   fileName: string;
+  /** The app's origins, the only ones the download is posted to. */
+  appOrigins: readonly string[];
 }
 
 export function reportPageHtml(page: ReportPage): string {
@@ -89,7 +92,7 @@ export function reportPageHtml(page: ReportPage): string {
 <body>
 <h1>${escapeHtml(page.title)}</h1>
 <p class="sub">${escapeHtml(page.businessName)} · waktu ditampilkan dalam WIB</p>
-<button id="download" type="button" data-source="${escapeHtml(page.source)}" data-file="${escapeHtml(page.fileName)}">Download Excel</button>
+<button id="download" type="button" data-source="${escapeHtml(page.source)}" data-file="${escapeHtml(page.fileName)}" data-app-origins="${escapeHtml(JSON.stringify(page.appOrigins))}">Download Excel</button>
 <div id="status" role="status"></div>
 ${page.tables.map(tableHtml).join('\n')}
 <script>${SCRIPT}</script>
@@ -98,4 +101,9 @@ ${page.tables.map(tableHtml).join('\n')}
 
 export function errorPageHtml(message: string): string {
   return `<!doctype html><html lang="id"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>Laporan</title><style>${STYLE}</style></head><body><h1>Laporan tidak dapat dibuka</h1><p class="sub">${escapeHtml(message)}</p></body></html>`;
+}
+
+/** Content policy of the report pages: framed only by the app, scripts only its own inline one. */
+export function reportPagePolicy(appOrigins: readonly string[]): string {
+  return `frame-ancestors 'self' ${appOrigins.join(' ')}`;
 }

@@ -1,7 +1,7 @@
 // The demo data every start (and every test reset) begins with.
 import { placeholderSvg } from './placeholder-images';
 import { recordMovement } from './stock-movements';
-import type { ProductRecord, Store, UserRecord } from './store';
+import { UNCLAIMED_IMAGE_OWNER, type ProductRecord, type Store, type UserRecord } from './store';
 
 export const DEMO_BUSINESS_ID = 'biz-toko-demo';
 export const DEMO_BUSINESS_NAME = 'Toko Demo Stokia';
@@ -17,6 +17,18 @@ export const DEMO_NO_BUSINESS_EMAIL = 'fresh@demo.stokia.test';
 export const DEMO_NEW_EMAILS = ['rina@demo.stokia.test', 'budi@demo.stokia.test'] as const;
 
 export const DEMO_STAFF_ACCESS = ['stockIn', 'stockOut', 'stockAudit', 'addProduct', 'editProduct', 'readStockReport', 'addBusinessCustomer', 'addBusinessSupplier'];
+
+/**
+ * The seeded history, oldest first: an audit of Gula by the owner, a stock in from CV Sumber
+ * Rejeki, a stock out by the staff member to Ibu Ani at the "Grosir" price (the invoice case) and
+ * a stock out without a customer.
+ */
+export const SEED_HISTORY_IDS = {
+  audit: 'hst-audit-gula',
+  stockIn: 'hst-in-sumber',
+  saleToCustomer: 'hst-out-ani',
+  saleWithoutCustomer: 'hst-out-umum',
+} as const;
 
 const DAY_MS = 24 * 3600 * 1000;
 
@@ -43,7 +55,7 @@ export function seedStore(store: Store, now = new Date()): void {
     store.googleAccounts.push({ uid: `google-${user.id}`, name: user.name, email: user.loginEmail, photoUrl: user.imageUrl ?? '' });
   }
   store.googleAccounts.push(
-    { uid: 'google-new-rina', name: 'Rina Baru', email: DEMO_NEW_EMAILS[0], photoUrl: addImage(store, 'avatar-google-rina', 'usr-none', 'Rina', 5) },
+    { uid: 'google-new-rina', name: 'Rina Baru', email: DEMO_NEW_EMAILS[0], photoUrl: addImage(store, 'avatar-google-rina', UNCLAIMED_IMAGE_OWNER, 'Rina', 5) },
     { uid: 'google-new-budi', name: 'Budi Baru', email: DEMO_NEW_EMAILS[1], photoUrl: '' },
   );
 
@@ -133,10 +145,10 @@ export function seedStore(store: Store, now = new Date()): void {
     return d.toISOString();
   };
   const seeded = [
-    { kind: 'audit' as const, userId: owner.id, inAt: at(3, 2), note: 'Hitung ulang rak', lines: [{ productId: 'prd-gula', amount: 22 }] },
-    { kind: 'in' as const, userId: owner.id, inAt: at(2, 3), note: 'Kiriman mingguan', businessSupplierId: 'sup-sumber', lines: [{ productId: 'prd-teh-botol', amount: 24 }, { productId: 'prd-air-mineral', amount: 12 }] },
-    { kind: 'out' as const, userId: staff.id, inAt: at(1, 5), note: '', businessCustomerId: 'cus-ani', lines: [{ productId: 'prd-teh-botol', amount: 6, productPriceID: 'price-teh-grosir' }, { productId: 'prd-keripik', amount: 2 }] },
-    { kind: 'out' as const, userId: owner.id, inAt: at(1, 9), note: 'Pembeli umum', lines: [{ productId: 'prd-sabun', amount: 3 }] },
+    { id: SEED_HISTORY_IDS.audit, kind: 'audit' as const, userId: owner.id, inAt: at(3, 2), note: 'Hitung ulang rak', lines: [{ productId: 'prd-gula', amount: 22 }] },
+    { id: SEED_HISTORY_IDS.stockIn, kind: 'in' as const, userId: owner.id, inAt: at(2, 3), note: 'Kiriman mingguan', businessSupplierId: 'sup-sumber', lines: [{ productId: 'prd-teh-botol', amount: 24 }, { productId: 'prd-air-mineral', amount: 12 }] },
+    { id: SEED_HISTORY_IDS.saleToCustomer, kind: 'out' as const, userId: staff.id, inAt: at(1, 5), note: '', businessCustomerId: 'cus-ani', lines: [{ productId: 'prd-teh-botol', amount: 6, productPriceID: 'price-teh-grosir' }, { productId: 'prd-keripik', amount: 2 }] },
+    { id: SEED_HISTORY_IDS.saleWithoutCustomer, kind: 'out' as const, userId: owner.id, inAt: at(1, 9), note: 'Pembeli umum', lines: [{ productId: 'prd-sabun', amount: 3 }] },
   ];
   for (const movement of seeded) recordMovement(store, { ...movement, businessId: DEMO_BUSINESS_ID, createdAt: movement.inAt });
 }

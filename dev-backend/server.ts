@@ -4,7 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { ApiError } from './api-error';
 import { registerBodyParsers } from './body-parsers';
 import type { BackendContext } from './context';
-import { registerCors } from './cors';
+import { allowedOriginsOf, registerCors } from './cors';
 import { registerRequestLog } from './request-log';
 import { registerAuthRoutes } from './routes/auth-routes';
 import { registerBusinessRoutes } from './routes/business-routes';
@@ -29,16 +29,19 @@ export interface ServerOptions {
   testControl?: boolean;
   /** One console line per request. */
   logger?: boolean;
+  /** Origins of the app that may call from a browser; the app's dev server by default. */
+  allowedOrigins?: string[];
 }
 
 export function buildServer(options: ServerOptions = {}): FastifyInstance {
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true }, bodyLimit: 1024 * 1024 });
   const store = new Store();
   seedStore(store);
-  const ctx: BackendContext = { store, tokens: new TokenIssuer(options.signingKey || randomBytes(32).toString('hex')) };
+  const allowedOrigins = options.allowedOrigins ?? allowedOriginsOf(undefined);
+  const ctx: BackendContext = { store, tokens: new TokenIssuer(options.signingKey || randomBytes(32).toString('hex')), allowedOrigins };
 
   if (options.logger) registerRequestLog(app, (line) => console.log(line));
-  registerCors(app);
+  registerCors(app, allowedOrigins);
   registerBodyParsers(app);
 
   app.setErrorHandler((error: FastifyError | ApiError, _request, reply) => {

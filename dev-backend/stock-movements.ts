@@ -29,6 +29,8 @@ export interface Movement {
   lines: MovementLine[];
   /** Recording time; the seed passes its own. */
   createdAt?: string;
+  /** A fixed id, for entries the tests address by name. */
+  id?: string;
 }
 
 /** The change a line makes to its product's stock. */
@@ -40,6 +42,11 @@ export function checkAmount(type: HistoryType, changeAmount: number, productName
   if (type === 'stock_in' && changeAmount < 1) throw badRequest(`Quantity of ${productName} must be at least 1`);
   if (type === 'stock_out' && changeAmount > -1) throw badRequest(`Quantity of ${productName} must be at least 1`);
   if (type === 'stock_audit' && changeAmount < 0) throw badRequest(`Counted quantity of ${productName} can't be negative`);
+}
+
+/** Stock beyond the safe integers would lose units in every later sum. */
+export function checkStockLimit(productName: string, quantity: number): void {
+  if (!Number.isSafeInteger(quantity)) throw badRequest(`Stock of ${productName} would exceed ${Number.MAX_SAFE_INTEGER}`);
 }
 
 export function productOfBusiness(store: Store, businessId: string, productId: string): ProductRecord {
@@ -96,12 +103,13 @@ export function recordMovement(store: Store, movement: Movement): HistoryRecord 
     const historyLine = historyLineFor(product, changeAmount, sellingPrice);
     const newQuantity = product.quantity + stockEffect(type, historyLine);
     if (newQuantity < 0) throw badRequest(`Not enough stock of ${product.name}: ${product.quantity} left`);
+    checkStockLimit(product.name, newQuantity);
     return { product, historyLine, newQuantity };
   });
   for (const { product, newQuantity } of planned) product.quantity = newQuantity;
   const now = new Date().toISOString();
   const history: HistoryRecord = {
-    id: randomUUID(),
+    id: movement.id ?? randomUUID(),
     businessId: movement.businessId,
     type,
     inAt: movement.inAt,

@@ -133,6 +133,9 @@ export interface HistoryRecord {
   products: HistoryLineRecord[];
 }
 
+/** Owner of a picture nobody uploaded yet, such as a demo Google account's photo. */
+export const UNCLAIMED_IMAGE_OWNER = 'usr-none';
+
 export interface ImageRecord {
   id: string;
   ownerId: string;

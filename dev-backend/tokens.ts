@@ -82,7 +82,8 @@ function verify(token: string, key: Buffer, typ: string): Record<string, unknown
     if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) return undefined;
     const claims = payload as Record<string, unknown>;
     if (claims.typ !== typ) return undefined;
-    if (typeof claims.exp === 'number' && claims.exp * 1000 < Date.now()) return undefined;
+    // A token without a numeric expiry would never expire.
+    if (typeof claims.exp !== 'number' || !Number.isFinite(claims.exp) || claims.exp * 1000 <= Date.now()) return undefined;
     return claims;
   } catch {
     return undefined;

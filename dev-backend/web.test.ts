@@ -2,6 +2,7 @@ import ExcelJS from 'exceljs';
 import { Window } from 'happy-dom';
 import { describe, expect, it } from 'vitest';
 import { DEMO_BUSINESS_ID, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './seed';
+import { DEFAULT_ALLOWED_ORIGINS } from './cors';
 import { startBackendForTests } from './test-support/backend-under-test';
 
 async function sheetTexts(data: Buffer): Promise<string[][]> {
@@ -57,14 +58,17 @@ describe('report pages', () => {
   async function downloadThroughChannel(url: string, channel: 'injected' | 'parent'): Promise<string> {
     const window = new Window({ url, settings: { enableJavaScriptEvaluation: true, suppressInsecureJavaScriptEnvironmentWarning: true } });
     const messages: string[] = [];
+    const targets: string[] = [];
     const win = window as unknown as Record<string, unknown>;
     if (channel === 'injected') win.AppChannel = { postMessage: (m: string) => messages.push(m) };
-    else win.parent = { postMessage: (m: string) => messages.push(m) };
+    // The browser hands a framed page's message only to a parent of the named origin.
+    else win.parent = { postMessage: (m: string, origin: string) => void (targets.push(origin), origin === DEFAULT_ALLOWED_ORIGINS[0] && messages.push(m)) };
     window.document.write((await (await fetch(url)).text()) as string);
     (window.document.getElementById('download') as unknown as { click(): void }).click();
     for (let i = 0; i < 100 && messages.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
     await window.happyDOM.close();
     expect(messages).toHaveLength(1);
+    if (channel === 'parent') expect(targets).toEqual(DEFAULT_ALLOWED_ORIGINS);
     return messages[0];
   }
 
@@ -78,7 +82,9 @@ describe('report pages', () => {
     ['report', 'Laporan Akuntansi', 'Ibu Ani', 'parent'],
   ] as const)('shows /web/business/%s and hands its workbook over the channel', async (page, title, expected, channel) => {
     const url = pageUrl(page, DEMO_BUSINESS_ID, await backend.tokenFor(DEMO_OWNER_EMAIL));
-    const html = await (await fetch(url)).text();
+    const response = await fetch(url);
+    expect(response.headers.get('content-security-policy')).toBe(`frame-ancestors 'self' ${DEFAULT_ALLOWED_ORIGINS.join(' ')}`);
+    const html = await response.text();
     expect(html).toContain(title);
     expect(html).toContain('Toko Demo Stokia');
     expect(html).toContain(expected);

@@ -9,6 +9,8 @@ const backendPort = process.env.BACKEND_PORT ?? '8787';
 const env = {
   ...process.env,
   BACKEND_PORT: backendPort,
+  // The app's dev server below is the origin the backend grants.
+  BACKEND_ALLOWED_ORIGINS: process.env.BACKEND_ALLOWED_ORIGINS ?? 'http://127.0.0.1:8100,http://localhost:8100',
   APP_API_BASE_URL: `http://127.0.0.1:${backendPort}/`,
   APP_WEB_BASE_URL: `http://127.0.0.1:${backendPort}/web/`,
 };

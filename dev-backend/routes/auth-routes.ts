@@ -5,7 +5,8 @@ import { ApiError, badRequest } from '../api-error';
 import { bodyFields, originOf, type BackendContext } from '../context';
 import { requiredText } from '../fields';
 import { absoluteUrl } from '../presenters';
-import type { UserRecord } from '../store';
+import { UNCLAIMED_IMAGE_OWNER, type UserRecord } from '../store';
+import { imageIdOf } from './image-routes';
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const idTokenClaims = (request: FastifyRequest) => {
@@ -43,6 +44,10 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
       imageUrl: claims.picture || null,
     };
     ctx.store.users.set(user.id, user);
+    // The account takes its Google photo over, so that it may replace and delete it later.
+    const photoId = user.imageUrl ? imageIdOf(user.imageUrl) : undefined;
+    const photo = photoId ? ctx.store.images.get(photoId) : undefined;
+    if (photo && photo.ownerId === UNCLAIMED_IMAGE_OWNER) photo.ownerId = user.id;
     return answer(request, user, true);
   });
 

@@ -1,7 +1,7 @@
 // Picture upload and deletion; uploads are kept in memory and served back from here.
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { badRequest, forbidden, notFound } from '../api-error';
+import { badRequest, forbidden, notFound, tooLarge } from '../api-error';
 import { bearerUser, bodyFields, originOf, uploadedFile, type BackendContext } from '../context';
 import { requiredText } from '../fields';
 
@@ -14,7 +14,11 @@ function pictureType(data: Buffer): string | undefined {
   return undefined;
 }
 
-function imageIdOf(fileUrl: string): string | undefined {
+export const MAX_PICTURE_BYTES = 5 * 1024 * 1024;
+/** What one user's uploads may take together; memory is all this server has. */
+export const MAX_STORED_BYTES_PER_USER = 20 * 1024 * 1024;
+
+export function imageIdOf(fileUrl: string): string | undefined {
   try {
     return /^\/images\/([\w-]+)(?:\/thumbnail)?$/.exec(new URL(fileUrl, 'http://local').pathname)?.[1];
   } catch {
@@ -31,6 +35,10 @@ export function registerImageRoutes(app: FastifyInstance, ctx: BackendContext): 
     if (!file || file.data.length === 0) throw badRequest('file is required');
     const contentType = pictureType(file.data);
     if (!contentType) throw badRequest('file must be a JPEG, PNG, WebP or GIF picture');
+    if (file.data.length > MAX_PICTURE_BYTES) throw tooLarge('The picture is larger than 5 MB');
+    let stored = 0;
+    for (const image of store.images.values()) if (image.ownerId === user.id) stored += image.data.length;
+    if (stored + file.data.length > MAX_STORED_BYTES_PER_USER) throw tooLarge('Your pictures take more than 20 MB together; delete some first');
     const id = randomUUID();
     store.images.set(id, { id, ownerId: user.id, contentType, data: file.data });
     const fileUrl = `${originOf(request)}/images/${id}`;
@@ -42,10 +50,8 @@ export function registerImageRoutes(app: FastifyInstance, ctx: BackendContext): 
     const id = imageIdOf(requiredText(bodyFields(request), 'fileUrl'));
     const image = id ? store.images.get(id) : undefined;
     if (!image) throw notFound('Image not found');
-    // A picture goes with the one who uploaded it, or with the profile that shows it (a sign-up
-    // takes the Google picture over).
-    const isOwnPicture = user.imageUrl !== null && imageIdOf(user.imageUrl) === image.id;
-    if (image.ownerId !== user.id && !isOwnPicture) throw forbidden('Only who uploaded a picture can delete it');
+    // Only who uploaded a picture may delete it: any profile or product can point at any address.
+    if (image.ownerId !== user.id) throw forbidden('Only who uploaded a picture can delete it');
     store.images.delete(image.id);
     return { message: 'Image deleted' };
   });

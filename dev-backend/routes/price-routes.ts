@@ -2,12 +2,13 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { badRequest, forbidden, notFound } from '../api-error';
-import { bodyFields, hasAccess, requireMember, type BackendContext, type Membership } from '../context';
+import { bodyFields, hasAccess, requireAccess, requireMember, type BackendContext, type Membership } from '../context';
 import { objectList, requiredInt, requiredText, textList } from '../fields';
 import { productOfBusiness } from '../stock-movements';
 import type { ProductRecord, SellingPriceRecord, Store } from '../store';
 
-// Prices are part of the product form, for a new product as for an edit.
+// New prices are part of the product form, for a new product as for an edit; changing or removing
+// a stored price edits the product.
 function requirePriceAccess({ member }: Membership): void {
   if (!hasAccess(member, 'addProduct') && !hasAccess(member, 'editProduct')) throw forbidden('You dont have permission');
 }
@@ -45,7 +46,7 @@ export function registerPriceRoutes(app: FastifyInstance, ctx: BackendContext): 
 
   app.patch('/app/v1/business/:businessId/product/prices', async (request) => {
     const access = requireMember(ctx, request);
-    requirePriceAccess(access);
+    requireAccess(access.member, 'editProduct');
     const fields = bodyFields(request);
     const { price } = priceOf(store, access.business.businessId, requiredText(fields, 'productPriceID'));
     price.name = requiredText(fields, 'productPriceName').trim();
@@ -55,7 +56,7 @@ export function registerPriceRoutes(app: FastifyInstance, ctx: BackendContext): 
 
   app.delete(bulk, async (request) => {
     const access = requireMember(ctx, request);
-    requirePriceAccess(access);
+    requireAccess(access.member, 'editProduct');
     const ids = textList(bodyFields(request), 'productPriceIDS');
     if (ids.length === 0) throw badRequest('productPriceIDS is required');
     // Every id must exist before any is removed.

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound } from '../api-error';
 import { bodyFields, originOf, queryFields, requireAccess, requireMember, type BackendContext } from '../context';
-import { optionalInt, optionalRef, optionalText, requiredInt, requiredText, textList, type Fields } from '../fields';
+import { optionalInt, optionalRef, optionalText, requiredText, textList, type Fields } from '../fields';
 import { pageOf } from '../paging';
 import { presentProduct } from '../presenters';
 import { productOfBusiness } from '../stock-movements';
@@ -43,6 +43,9 @@ function nonNegative(value: number, key: string): number {
 /** What a product form sets; the rest of the record is the store's. */
 type ProductInput = Omit<ProductRecord, 'productId' | 'businessId' | 'sellingPrices' | 'createdAt'>;
 
+/** A price left empty counts as 0: a member who may not see capital prices sends none. */
+const price = (fields: Fields, key: string) => nonNegative(optionalInt(fields, key) ?? 0, key);
+
 function readProduct(store: Store, businessId: string, fields: Fields): ProductInput {
   const categoryId = optionalRef(fields, 'categoryId') ?? null;
   if (categoryId !== null) {
@@ -53,8 +56,8 @@ function readProduct(store: Store, businessId: string, fields: Fields): ProductI
   return {
     name: requiredText(fields, 'name').trim(),
     sku: requiredText(fields, 'sku').trim(),
-    buyingPrice: nonNegative(requiredInt(fields, 'buyingPrice'), 'buyingPrice'),
-    sellingPrice: nonNegative(requiredInt(fields, 'sellingPrice'), 'sellingPrice'),
+    buyingPrice: price(fields, 'buyingPrice'),
+    sellingPrice: price(fields, 'sellingPrice'),
     quantity: nonNegative(optionalInt(fields, 'quantity') ?? 0, 'quantity'),
     categoryId,
     imageUrl: optionalRef(fields, 'imageUrl') ?? null,
@@ -95,7 +98,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: BackendContext)
       createdAt: new Date().toISOString(),
     };
     store.products.set(product.productId, product);
-    return { productId: product.productId, message: 'Product created' };
+    // The id alone: the app's form reads a message in the answer as a refusal.
+    return { productId: product.productId };
   });
 
   app.patch(path, async (request) => {
@@ -103,7 +107,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: BackendContext)
     requireAccess(member, 'editProduct');
     const fields = bodyFields(request);
     const product = productOfBusiness(store, business.businessId, requiredText(fields, 'productId'));
-    const input = readProduct(store, business.businessId, fields);
+    // Stock changes only through movements, so that the history accounts for every unit.
+    const { quantity: _ignored, ...input } = readProduct(store, business.businessId, fields);
     checkSkuFree(store, business.businessId, input.sku, product.productId);
     Object.assign(product, input);
     return { productId: product.productId, message: 'Product updated' };

@@ -6,7 +6,7 @@ import { bearerUser, bodyFields, membership, queryFields, requireAccess, userOfT
 import { checkTimeZone } from '../dates';
 import { optionalText, requiredText } from '../fields';
 import { filterHistories } from '../history-query';
-import { errorPageHtml, reportPageHtml } from '../report-page';
+import { errorPageHtml, reportPageHtml, reportPagePolicy } from '../report-page';
 import { REPORT_TIME_ZONE, accountingTables, historyTable, stockTables, type Table } from '../reports';
 import { workbookOf } from '../spreadsheets';
 
@@ -50,7 +50,8 @@ export function registerWebRoutes(app: FastifyInstance, ctx: BackendContext): vo
 
   for (const report of REPORTS) {
     app.get(`/web/business/${report.page}`, async (request, reply) => {
-      reply.header('Content-Type', 'text/html; charset=utf-8').header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer');
+      reply.header('Content-Type', 'text/html; charset=utf-8').header('Cache-Control', 'no-store').header('Referrer-Policy', 'no-referrer')
+        .header('Content-Security-Policy', reportPagePolicy(ctx.allowedOrigins));
       try {
         const { business } = pageAccess(ctx, request, report.access);
         return reply.send(
@@ -60,6 +61,7 @@ export function registerWebRoutes(app: FastifyInstance, ctx: BackendContext): vo
             tables: report.tables(ctx, business.businessId),
             source: `../api/report/${report.workbook}`,
             fileName: report.fileName,
+            appOrigins: ctx.allowedOrigins,
           }),
         );
       } catch (error) {
