@@ -3,7 +3,6 @@ import { IonButton, IonIcon, IonItemDivider, IonLabel, IonList, IonSpinner } fro
 import { trashOutline } from 'ionicons/icons';
 import { readHolder } from '../../app/state-registry';
 import { accessFlags } from '../../config/model/access-flags';
-import { stockInColor } from '../../config/apps-colors';
 import { ModelStaff } from '../../config/model/model-staff';
 import { Profile } from '../../config/model/profile';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
@@ -85,7 +84,7 @@ export function AddStaff({ staff }: { staff?: Staff }) {
 
   useStream(viewModel.getEditStaffResponse(), () => {
     close(true);
-    ui.showSnackBar(tr.value('Staff updated'), { color: stockInColor });
+    ui.showSnackBar(tr.value('Staff updated'), { color: 'success' });
     setLoading(false);
   });
   useStream(viewModel.getDeleteStaffResponse(), () => {

@@ -5,7 +5,6 @@ import { readHolder, useHolder } from '../../app/state-registry';
 import { accessFlags } from '../../config/model/access-flags';
 import { Bisnis } from '../../config/model/bisnis';
 import { ModelStaff } from '../../config/model/model-staff';
-import { Profile } from '../../config/model/profile';
 import type { Staff } from '../../models/staff-response-model';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { AnalyticsManger } from '../../utils/analytics-manger';
