@@ -16,7 +16,7 @@ import { getSystemUi } from '../../platform/system-ui';
 import { AnalyticsManger } from '../../utils/analytics-manger';
 import { currentBusinessId } from '../../utils/current-business';
 import { failureText } from '../../utils/failure-text';
-import { useTranslation } from '../../utils/language-translation';
+import { LanguageTranslation, useTranslation } from '../../utils/language-translation';
 import { BussinessViewModel } from '../../view_model/bussiness-view-model';
 import { LoadingButton } from '../widget/loading-button';
 import { Page } from '../widget/page';
@@ -95,7 +95,7 @@ export function AddStaff({ staff }: { staff?: Staff }) {
     setLoading(false);
     setDeleting(false);
     removing.current = false;
-    if (!closed.current) ui.showSnackBar(failureText(failure, (key) => tr.value(key)));
+    if (!closed.current) ui.showSnackBar(failureText(failure, (key) => LanguageTranslation.of().value(key)));
   });
 
   const openInvitation = (joinCode: string) => {
@@ -104,11 +104,9 @@ export function AddStaff({ staff }: { staff?: Staff }) {
       <InvitationSheet
         joinCode={joinCode}
         onCopy={() => {
-          ui.navigator.pop();
           void copyJoinCode(joinCode, getClipboard(), (text, options) => ui.showSnackBar(text, options));
         }}
         onShare={() => {
-          ui.navigator.pop();
           void shareInvitation(message, getSharer(), (text, options) => ui.showSnackBar(text, options));
         }}
       />,
@@ -124,7 +122,7 @@ export function AddStaff({ staff }: { staff?: Staff }) {
         if (step.kind === 'open') openInvitation(step.joinCode);
         else if (step.kind === 'failed') {
           setLoading(false);
-          ui.showSnackBar(failureText(step.error, (key) => tr.value(key)));
+          ui.showSnackBar(failureText(step.error, (key) => LanguageTranslation.of().value(key)));
         }
       }),
     // eslint-disable-next-line react-hooks/exhaustive-deps
