@@ -82,16 +82,16 @@ export function AddStaff({ staff }: { staff?: Staff }) {
     entry?.close(result);
   };
 
-  useStream(viewModel.getEditStaffResponse(), () => {
+  useStream(() => viewModel.getEditStaffResponse(), () => {
     close(true);
     ui.showSnackBar(tr.value('Staff updated'), { color: 'success' });
     setLoading(false);
   });
-  useStream(viewModel.getDeleteStaffResponse(), () => {
+  useStream(() => viewModel.getDeleteStaffResponse(), () => {
     close(true);
     setLoading(false);
   });
-  useStream(viewModel.getErrorResponse(), (failure) => {
+  useStream(() => viewModel.getErrorResponse(), (failure) => {
     setLoading(false);
     setDeleting(false);
     removing.current = false;
