@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { test, expect, pointEnvironmentAt } from './support/fixtures';
-import { readFake, readPreferences, signInAs, steerFake, waitForRoute } from './support/app';
+import { presetFake, readFake, readPreferences, signInAs, waitForRoute } from './support/app';
 import { backendBase, backendGet, backendToken } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL } from './support/demo-data';
 import { translation } from './support/home-data';
@@ -15,6 +15,11 @@ interface StaffAnswer {
   email: string;
   role: string;
   access: string[];
+}
+
+/** The back arrow of the page on top. */
+function backOf(page: Page, route: string) {
+  return page.locator(`.nav-page[data-route="${route}"]`).getByTestId('page-back');
 }
 
 function snackBar(page: Page) {
@@ -120,7 +125,7 @@ test('an invitation code with Stock In and Stock Out is copied, shared and joins
   await settle(page);
   await expect(page.getByTestId('invitation-sheet')).toHaveCount(0);
 
-  await page.getByTestId('page-back').click();
+  await backOf(page, '/add_staff_without_acxxcess').click();
   await waitForRoute(page, '/staff');
   const shared = await createCode(page, ['stockIn', 'stockOut']);
   expect(shared).not.toBe(copied);
@@ -153,7 +158,7 @@ test('an invitation code with Stock In and Stock Out is copied, shared and joins
 
   const joined = (await members(request, token)).find((m) => m.email === DEMO_NO_BUSINESS_EMAIL);
   expect(joined?.access).toEqual(['stockIn', 'stockOut']);
-  await page.getByTestId('page-back').click();
+  await backOf(page, '/add_staff_without_acxxcess').click();
   await waitForRoute(page, '/staff');
   // The list is not reloaded on return; a pull-to-refresh is what a user would do, a reload does the same.
   await page.reload();
@@ -171,22 +176,17 @@ test('an invitation code with Stock In and Stock Out is copied, shared and joins
 });
 
 test('a failed share says the app is not installed', async ({ page, request }) => {
+  await presetFake(page, 'share', (fake: { answer: string }, answer: string) => (fake.answer = answer), 'fail');
   await openStaff(page, request);
   await createCode(page, ['stockIn']);
-  await steerFake(page, 'share', 'reset');
-  await page.evaluate(() => {
-    (window.__stokiaFakes?.share as { answer: string }).answer = 'fail';
-  });
   await page.getByTestId('invitation-share').click();
   await expect(snackBar(page)).toHaveAttribute('message', 'App is not installed.');
 });
 
 test('a refused clipboard says so instead of "copied"', async ({ page, request }) => {
+  await presetFake(page, 'clipboard', (fake: { fail: boolean }, fail: boolean) => (fake.fail = fail), true);
   await openStaff(page, request);
   const code = await createCode(page, ['stockIn']);
-  await page.evaluate(() => {
-    (window.__stokiaFakes?.clipboard as { fail: boolean }).fail = true;
-  });
   await page.getByTestId('invitation-copy').click();
   await expect(snackBar(page)).toHaveAttribute('message', 'The code could not be copied.');
   expect(await readFake(page, 'clipboard', 'text')).not.toBe(code);
@@ -250,7 +250,7 @@ test('a refused edit leaves the loading state and says why, staying on the scree
   await page.getByTestId('permission-stockIn').click();
   await page.getByTestId('staff-save').click();
   await expect(snackBar(page)).toHaveAttribute('message', 'Akses ditolak');
-  await expect(page.getByTestId('staff-save')).toHaveAttribute('aria-busy', 'false');
+  await expect(page.getByTestId('loading-button-spinner')).toHaveCount(0);
   await expect(page.getByTestId('staff-save')).toHaveText(await translation('id', 'Edit'));
   expect(await page.locator('.nav-host[data-route="/add_staff"]').count()).toBeGreaterThan(0);
 });
