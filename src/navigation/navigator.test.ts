@@ -105,10 +105,11 @@ describe('route table', () => {
     expect(new Set(routeNames).size).toBe(29);
   });
 
-  it('refuses a route marked not built, and pushes nothing', () => {
-    expect(isRouteBuilt('/staff')).toBe(false);
+  // Whichever row is still marked: rows lose their marker as their screens are added.
+  const unbuilt = routeNames.find((name) => !isRouteBuilt(name));
+  it.skipIf(unbuilt === undefined)('refuses a route marked not built, and pushes nothing', () => {
     expect(isRouteBuilt('/login')).toBe(true);
-    expect(() => navigator.pushNamed('/staff')).toThrow(RouteNotBuiltError);
+    expect(() => (navigator as unknown as { pushNamed(name: string): unknown }).pushNamed(unbuilt!)).toThrow(RouteNotBuiltError);
     expect(names()).toEqual([]);
   });
 
