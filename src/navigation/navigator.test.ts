@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeRoute, navigator, navigatorStore } from './navigator';
 import { installRoutes, isRouteBuilt, lookupRoute, RouteNotBuiltError, UnknownRouteError } from './route-table';
+import { installTestRoutes } from '../test-support/test-routes';
 import { routeNames } from './route-types';
 import { Routes } from '../app/routes';
 import { RouteArgumentError, booleanArgument, instanceArgument, integerArgument, listArgument, noArgument, optionalArgument, recordArgument, textArgument } from './route-arguments';
@@ -105,12 +106,16 @@ describe('route table', () => {
     expect(new Set(routeNames).size).toBe(29);
   });
 
-  // Whichever row is still marked: rows lose their marker as their screens are added.
-  const unbuilt = routeNames.find((name) => !isRouteBuilt(name));
-  it.skipIf(unbuilt === undefined)('refuses a route marked not built, and pushes nothing', () => {
-    expect(isRouteBuilt('/login')).toBe(true);
-    expect(() => (navigator as unknown as { pushNamed(name: string): unknown }).pushNamed(unbuilt!)).toThrow(RouteNotBuiltError);
-    expect(names()).toEqual([]);
+  it('refuses a route marked not built, and pushes nothing', () => {
+    installTestRoutes(['/login']);
+    try {
+      expect(isRouteBuilt('/staff')).toBe(false);
+      expect(isRouteBuilt('/login')).toBe(true);
+      expect(() => navigator.pushNamed('/staff')).toThrow(RouteNotBuiltError);
+      expect(names()).toEqual([]);
+    } finally {
+      installRoutes(Routes.routes);
+    }
   });
 
   it('has no fallback for a name outside the table', () => {
