@@ -255,6 +255,21 @@ test('a refused edit leaves the loading state and says why, staying on the scree
   expect(await page.locator('.nav-host[data-route="/add_staff"]').count()).toBeGreaterThan(0);
 });
 
+test('a refused invitation code leaves the loading state and says why', async ({ page, request }) => {
+  await openStaff(page, request);
+  await page.route(`**/${DEMO_BUSINESS_ID}/joincode`, (route) =>
+    route.fulfill({ status: 403, contentType: 'application/json', body: JSON.stringify({ message: "You can't grant stockIn" }) }),
+  );
+  await page.getByTestId('staff-add').click();
+  await waitForRoute(page, '/add_staff_without_acxxcess');
+  await page.getByTestId('permission-stockIn').click();
+  await page.getByTestId('staff-save').click();
+  await expect(snackBar(page)).toHaveAttribute('message', "You can't grant stockIn");
+  await expect(page.getByTestId('loading-button-spinner')).toHaveCount(0);
+  await expect(page.getByTestId('staff-save')).toHaveText(await translation('id', 'Create Invitation Code'));
+  await expect(page.getByTestId('invitation-sheet')).toHaveCount(0);
+});
+
 for (const total of [10, 11]) {
   test(`with ${total} members the list asks for the next offset as pages fill`, async ({ page, request }) => {
     const ownerToken = await backendToken(request, DEMO_OWNER_EMAIL);
