@@ -60,6 +60,10 @@ export async function main(): Promise<void> {
       showSnackBar(text: string) {
         uiContext.showSnackBar(text);
       },
+      // Opens a route of the table as a screen would, and hands back what it closes with.
+      open(name: string, argument?: unknown) {
+        return (uiContext.navigator.pushNamed as (n: string, a?: unknown) => Promise<unknown>)(name, argument);
+      },
     });
   }
   const root = createRoot(document.getElementById('root')!, {
