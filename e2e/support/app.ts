@@ -94,3 +94,19 @@ export async function currentRoute(page: Page): Promise<string> {
 export async function waitForRoute(page: Page, name: string, timeout = 10_000): Promise<void> {
   await page.locator(`.nav-host[data-route="${name}"]`).first().waitFor({ state: 'attached', timeout });
 }
+
+/**
+ * Steers a fake the moment the app creates it (fakes are created on first use, so the first
+ * call cannot be answered by steering afterwards). `steer` runs in the page with the fake.
+ */
+export async function presetFake<F, A>(page: Page, name: string, steer: (fake: F, arg: A) => void, arg: A): Promise<void> {
+  await page.addInitScript(
+    ({ name, source, arg }) => {
+      const w = window as unknown as { __stokiaFakePresets?: Record<string, (fake: unknown) => void> };
+      w.__stokiaFakePresets ??= {};
+      const fn = new Function('fake', 'arg', `return (${source})(fake, arg);`) as (fake: unknown, arg: unknown) => void;
+      w.__stokiaFakePresets[name] = (fake) => fn(fake, arg);
+    },
+    { name, source: steer.toString(), arg },
+  );
+}
