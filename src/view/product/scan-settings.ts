@@ -1,0 +1,19 @@
+import type { CameraProblem, ScanOptions } from '../../platform/barcode-scanner';
+import type { UiContext } from '../../navigation/ui-context';
+
+const CAMERA_TEXTS: Record<CameraProblem, string> = {
+  denied: 'Camera permission was refused',
+  missing: 'Camera is not available',
+  failed: 'Camera is not available',
+};
+
+/** The product screens' barcode scan: red line, the "Cancel" text, flash offered, one barcode. */
+export function scanSettings(tr: { value(key: string): string }, ui: Pick<UiContext, 'showSnackBar'>): ScanOptions {
+  return {
+    lineColor: '#ff6666',
+    cancelText: tr.value('Cancel'),
+    showFlashIcon: true,
+    mode: 'barcode',
+    onCameraUnavailable: (problem) => ui.showSnackBar(tr.value(CAMERA_TEXTS[problem]), { durationMs: 4000, color: 'danger' }),
+  };
+}
