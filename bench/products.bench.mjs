@@ -6,6 +6,7 @@
  * Needs the built app (npm run build). Alone: node bench/products.bench.mjs
  * Ports: BENCH_BACKEND_PORT (9212) and BENCH_APP_PORT (9213).
  */
+/* global document, requestAnimationFrame -- these run in the page */
 import { spawn, execSync } from 'node:child_process';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath, pathToFileURL } from 'node:url';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { holderServerTest, setUpHolderTest } from '../../config/model/testing/holder-test-env';
-import { localBackendTest } from '../../config/model/testing/backend';
+import { holderServerTest, setUpHolderTest } from '../../test-support/holder-test-env';
+import { localBackendTest } from '../../test-support/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from '../../../dev-backend/seed';
 import { Produk } from '../../config/model/produk';
 import { Product, SellingPrices } from '../../models/product';

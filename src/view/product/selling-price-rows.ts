@@ -1,6 +1,7 @@
 import type { Product } from '../../models/product';
 import type { SellingPriceInput } from '../../config/model/produk';
 import { parseFormInteger } from '../../utils/form-integer';
+import type { TranslationKey } from '../../utils/translation-key';
 
 /** One row of the form's named selling prices: the stored id ("" for a new row), name and price text. */
 export interface SellingPriceField {
@@ -82,11 +83,11 @@ export function updateSellingPrices(
 }
 
 /** Price row checks (translation keys of the messages); undefined when the value passes. */
-export function validatePriceName(name: string): string | undefined {
+export function validatePriceName(name: string): TranslationKey | undefined {
   return name === '' ? 'Price Name (Required)' : undefined;
 }
 
-export function validatePrice(price: string): string | undefined {
+export function validatePrice(price: string): TranslationKey | undefined {
   return price.length >= 10 ? 'Selling price Maximum 9 Digits' : undefined;
 }
 
