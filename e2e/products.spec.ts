@@ -41,6 +41,8 @@ function rowNames(page: Page) {
 }
 
 async function screenshot(page: Page, name: string) {
+  // Let page and sheet transitions finish first.
+  await page.waitForTimeout(450);
   await page.screenshot({ path: `screenshots/products-${name}.png` });
 }
 
@@ -192,6 +194,7 @@ test('Save & Create Again opens a fresh form; an edit and a deletion close it', 
   await expect(page.getByTestId('product-row')).toHaveCount(1);
   await page.getByTestId('product-row').click();
   await waitForRoute(page, '/add_product');
+  await expect(page.getByTestId('product-name').locator('input')).toHaveValue('Roti Tawar');
   await expect(page.getByTestId('product-stock')).toHaveCount(0);
   await screenshot(page, 'form-edit');
   await page.getByTestId('product-name').locator('input').fill('Roti Gandum');
