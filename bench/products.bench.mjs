@@ -55,6 +55,25 @@ async function post(url, body, token) {
   return response.json();
 }
 
+/** Scrolls an element by 1 000 rows, one 60 px step per frame, and gives the frame intervals. */
+function scrollFrames(el, rows) {
+  return new Promise((resolve) => {
+    const first = el.querySelector('[data-testid="product-row"]');
+    const rowHeight = first ? first.getBoundingClientRect().height || 72 : 72;
+    const distance = rowHeight * rows;
+    const deltas = [];
+    let last = performance.now();
+    const tick = (now) => {
+      deltas.push(now - last);
+      last = now;
+      el.scrollTop += 60;
+      if (el.scrollTop >= distance || deltas.length > 5000) resolve(deltas.slice(1));
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -128,24 +147,23 @@ export default async function run(ctx = {}) {
     await scroller.evaluate((el) => el.scrollTo(0, 0));
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const frames = await scroller.evaluate(
-      (el, rows) =>
-        new Promise((resolve) => {
-          const rowHeight = (el.querySelector('[data-testid="product-row"]')?.getBoundingClientRect().height ?? 72) || 72;
-          const distance = rowHeight * rows;
-          const step = 60;
-          const deltas = [];
-          let last = performance.now();
-          const tick = (now) => {
-            deltas.push(now - last);
-            last = now;
-            el.scrollTop += step;
-            if (el.scrollTop >= distance || deltas.length > 5000) resolve(deltas.slice(1));
-            else requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        }),
-      SCROLL_ROWS,
+    const frames = await scroller.evaluate(scrollFrames, SCROLL_ROWS);
+    // Reference: the same scroll over 1 000 plain static rows in the same page and browser.
+    const reference = await page.evaluate(
+      ({ rows, source }) => {
+        const host = document.createElement('div');
+        host.style.cssText = 'position:fixed;inset:0;overflow-y:auto;z-index:99999;background:#fff';
+        for (let i = 0; i < rows + 20; i++) {
+          const row = document.createElement('div');
+          row.style.cssText = 'height:72px;border-bottom:1px solid #ddd;display:flex;align-items:center;padding:0 16px';
+          row.textContent = `Row ${i}`;
+          host.appendChild(row);
+        }
+        document.body.appendChild(host);
+        const run = new Function(`return (${source})`)();
+        return run(host, rows).finally(() => host.remove());
+      },
+      { rows: SCROLL_ROWS, source: scrollFrames.toString() },
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
@@ -156,12 +174,13 @@ export default async function run(ctx = {}) {
     const burstStart = Date.now();
     await search.pressSequentially('Produk Uji 0999', { delay: 150 });
     await sleep(2_500);
-    const burstRequests = productRequests.filter((r) => r.at >= burstStart).length;
+    // First pages only: a result of ten rows also asks for its second page, which is paging, not search.
+    const burstRequests = productRequests.filter((r) => r.at >= burstStart && r.url.searchParams.get('offset') === '0').length;
 
     log(`products: first rows after the tab tap ${firstRowsMs} ms (${PRODUCTS} products seeded)`);
     log(`products: DOM nodes after ${pagesLoaded()} pages loaded: ${domNodes} (${renderedRows} rows in the DOM)`);
-    log(`products: scrolling ${SCROLL_ROWS} rows at 4x CPU slowdown: p95 frame ${percentile(frames, 95).toFixed(1)} ms, median ${percentile(frames, 50).toFixed(1)} ms over ${frames.length} frames (goal < 16.7 ms)`);
-    log(`products: requests per typing burst of 15 keys: ${burstRequests} (goal 1)`);
+    log(`products: scrolling ${SCROLL_ROWS} rows at 4x CPU slowdown: p95 frame ${percentile(frames, 95).toFixed(1)} ms, median ${percentile(frames, 50).toFixed(1)} ms over ${frames.length} frames (goal < 16.7 ms); plain static rows in the same run: p95 ${percentile(reference, 95).toFixed(1)} ms, median ${percentile(reference, 50).toFixed(1)} ms`);
+    log(`products: search requests per typing burst of 15 keys 150 ms apart: ${burstRequests} (goal 1)`);
   } finally {
     await browser?.close();
     for (const child of children) child.kill();

@@ -1,4 +1,5 @@
-import { IonIcon, IonItem, IonLabel, IonNote } from '@ionic/react';
+import { memo } from 'react';
+import { IonIcon } from '@ionic/react';
 import { layersOutline } from 'ionicons/icons';
 import type { Product } from '../../models/product';
 import { NetworkImage } from '../widget/network-image';
@@ -13,26 +14,30 @@ export function rowPrice(product: Product): number {
   return product.sellingPrices[0]?.price ?? product.sellingPrice;
 }
 
-export function ProductRow({ product, onOpen }: { product: Product; onOpen: (product: Product) => void }) {
+/**
+ * One product of the list. Plain elements rather than a list item component: rows are created
+ * while the list scrolls, so each must be cheap to build.
+ */
+export const ProductRow = memo(function ProductRow({ product, onOpen }: { product: Product; onOpen: (product: Product) => void }) {
   const locale = currentLocaleCode.get();
   const price = rowPrice(product);
   return (
-    <IonItem button detail={false} lines="full" className={styles.row} data-testid="product-row" onClick={() => onOpen(product)}>
-      <NetworkImage slot="start" url={product.imageUrl} width={46} radius={10} placeholder={<span className={styles.noPicture} />} />
-      <IonLabel className={styles.rowLabel}>
+    <button type="button" className={styles.row} data-testid="product-row" onClick={() => onOpen(product)}>
+      <NetworkImage url={product.imageUrl} width={46} radius={10} placeholder={<span className={styles.noPicture} />} />
+      <span className={styles.rowLabel}>
         <h2 className={styles.rowName}>{product.name}</h2>
-        <p className={styles.rowLine}>
+        <span className={styles.rowLine}>
           {product.sellingPrices.length >= 2 && <IonIcon icon={layersOutline} className={styles.layers} data-testid="product-row-layers" />}
           {locale === 'id' ? rupiah.format(price) : String(price)}
           {'  |  '}
           {product.sku}
-        </p>
-        {product.expiredDate != null && <p className={styles.rowLine}>{formatExpiryDate(product.expiredDate, locale)}</p>}
-        {product.description ? <p className={styles.rowLine}>{product.description}</p> : null}
-      </IonLabel>
-      <IonNote slot="end" className={styles.quantity} data-testid="product-row-quantity">
+        </span>
+        {product.expiredDate != null && <span className={styles.rowLine}>{formatExpiryDate(product.expiredDate, locale)}</span>}
+        {product.description ? <span className={styles.rowLine}>{product.description}</span> : null}
+      </span>
+      <span className={styles.quantity} data-testid="product-row-quantity">
         {product.quantity}
-      </IonNote>
-    </IonItem>
+      </span>
+    </button>
   );
-}
+});

@@ -42,6 +42,7 @@ export function ProductScreen() {
   const [businessName, setBusinessName] = useState(' ');
   const [addVisible, setAddVisible] = useState(true);
   const lastScrollTop = useRef(0);
+  const shownAdd = useRef(true);
   // The filter of the list on screen: later pages ask with the filter of its first page.
   const activeFilter = useRef<ProductListFilter>(state.filter({ withCategories: true }));
   const [controller] = useState(
@@ -150,6 +151,13 @@ export function ProductScreen() {
     startList(state.filter({ withCategories: true }));
   };
 
+  // One callback for every row, so the rows in view are not built again on each scroll.
+  const latestOpen = useRef(openProduct);
+  useEffect(() => {
+    latestOpen.current = openProduct;
+  });
+  const [onOpenRow] = useState(() => (product: Product) => void latestOpen.current(product));
+
   // The add button fades out while the list scrolls towards its end and back in otherwise.
   const probe = useRef<HTMLSpanElement>(null);
   useEffect(() => {
@@ -159,7 +167,11 @@ export function ProductScreen() {
       const top = (event.target as HTMLElement).scrollTop;
       const down = top > lastScrollTop.current;
       lastScrollTop.current = top;
-      setAddVisible(!down);
+      // Only a change of direction renders the screen again.
+      if (shownAdd.current === down) {
+        shownAdd.current = !down;
+        setAddVisible(!down);
+      }
     };
     content.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => content.removeEventListener('scroll', onScroll, { capture: true });
@@ -218,7 +230,7 @@ export function ProductScreen() {
           itemKey={(product) => product.productId}
           header={tools}
           onRefresh={refreshFilter}
-          renderItem={(product) => <ProductRow product={product} onOpen={(p) => void openProduct(p)} />}
+          renderItem={(product) => <ProductRow product={product} onOpen={onOpenRow} />}
           className={styles.list}
           testId="product-list"
         />
