@@ -5,7 +5,9 @@ import { Business, ProfileResponseModel } from '../models/profile-response-model
 import { BusinessListModel } from '../models/business-list-model';
 import { Product } from '../models/product';
 import { Category } from '../models/category';
+import { Staff } from '../models/staff-response-model';
 import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument } from '../navigation/route-arguments';
+import { customerListMode, supplierListMode, integerArgument, mapArgument } from '../navigation/party-route-arguments';
 
 /**
  * The one table from route name to screen, handed to the navigator at start. Each screen is
@@ -34,24 +36,23 @@ const routes: RouteTable = {
   '/create_team_with_bussiness': lazyRoute(() => import('../view/onboard_team/create-team'), optionalArgument(instanceArgument(Business)), (m, b) => <m.CreateTeam isFirst={false} business={b} />),
   // recordArgument({ history: optionalArgument(instanceArgument(History)), tag: optionalArgument(textArgument) })
   '/history_print': notBuilt,
-  '/staff': notBuilt,
+  '/staff': lazyRoute(() => import('../view/staff/staff-screen'), noArgument, (m) => <m.StaffScreen />),
   // textArgument ("transaksi" or "pembeli")
-  '/customers': notBuilt,
+  '/customers': lazyRoute(() => import('../view/customer/customers-screen'), customerListMode, (m, mode) => <m.CustomersScreen mode={mode} />),
   // integerArgument
-  '/customers_detail': notBuilt,
+  '/customers_detail': lazyRoute(() => import('../view/customer/customer-detail-screen'), integerArgument, (m, index) => <m.CustomerDetailScreen index={index} />),
   // textArgument ("transaksi" or "")
-  '/supplier': notBuilt,
+  '/supplier': lazyRoute(() => import('../view/supplier/supplier-screen'), supplierListMode, (m, mode) => <m.SupplierScreen mode={mode} />),
   // mapArgument
-  '/supplier_detail': notBuilt,
+  '/supplier_detail': lazyRoute(() => import('../view/supplier/supplier-detail-screen'), mapArgument, (m, data) => <m.SupplierDetailScreen data={data} />),
   // booleanArgument
   '/add_product_without_product': lazyRoute(() => import('../view/product/add-product'), booleanArgument, (m, inOnboarding) => <m.AddProduct inOnboarding={inOnboarding} onSaved={() => {}} />),
   // instanceArgument(Product)
   '/add_product': lazyRoute(() => import('../view/product/add-product'), instanceArgument(Product), (m, product) => <m.AddProduct product={product} inOnboarding={false} onSaved={() => {}} />),
   '/edit_profile': lazyRoute(() => import('../view/account/edit-profile'), instanceArgument(ProfileResponseModel), (m, p) => <m.EditProfile profile={p} />),
   '/contact_us': lazyRoute(() => import('../view/account/contact-us'), instanceArgument(ProfileResponseModel), (m, p) => <m.ContactUs profile={p} />),
-  // instanceArgument(Staff)
-  '/add_staff': notBuilt,
-  '/add_staff_without_acxxcess': notBuilt,
+  '/add_staff': lazyRoute(() => import('../view/staff/add-staff'), instanceArgument(Staff), (m, staff) => <m.AddStaff staff={staff} />),
+  '/add_staff_without_acxxcess': lazyRoute(() => import('../view/staff/add-staff'), noArgument, (m) => <m.AddStaff />),
   // instanceArgument(Category)
   '/add_category': lazyRoute(() => import('../view/category/add-category'), instanceArgument(Category), (m, category) => <m.AddCategory category={category} />),
   '/add_category_without_category': lazyRoute(() => import('../view/category/add-category'), noArgument, (m) => <m.AddCategory />),
