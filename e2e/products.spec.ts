@@ -184,10 +184,16 @@ test('Save & Create Again opens a fresh form; an edit and a deletion close it', 
   await page.getByTestId('product-name').locator('input').fill('Roti Tawar');
   await page.getByTestId('product-stock').locator('input').fill('5');
   const firstSku = await page.getByTestId('product-sku').locator('input').inputValue();
-  await page.getByTestId('product-save-again').click();
+  const creates: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && new URL(r.url()).pathname === PRODUCT_PATH) creates.push(r.url());
+  });
+  // A double tap saves once.
+  await page.getByTestId('product-save-again').dblclick();
   await expect(snackBar(page)).toHaveAttribute('message', 'Product Added');
   await expect(page.getByTestId('product-name').locator('input')).toHaveValue('');
   expect(await page.getByTestId('product-sku').locator('input').inputValue()).not.toBe(firstSku);
+  expect(creates).toHaveLength(1);
   await page.getByTestId('page-back').click();
 
   await page.getByTestId('product-search').fill('Roti Tawar');
@@ -228,6 +234,20 @@ test('a member without the rights meets the snack bars and no Download button', 
   await page.getByTestId('product-delete').click();
   await expect(snackBar(page)).toHaveAttribute('message', "You don't have permission");
   await expect(page.getByTestId('add-product')).toBeVisible();
+
+  // Categories: no adding, no deleting; renaming needs no right.
+  await page.getByTestId('page-back').click();
+  await page.getByRole('tab').nth(3).click();
+  await page.getByText('Category', { exact: true }).click();
+  await waitForRoute(page, '/category_list');
+  await page.getByTestId('category-add').click();
+  await expect(snackBar(page)).toHaveAttribute('message', "You don't have permission");
+  await expect(page.getByTestId('add-category')).toHaveCount(0);
+  await page.getByTestId('category-row').first().click();
+  await waitForRoute(page, '/add_category');
+  await page.getByTestId('category-delete').click();
+  await expect(snackBar(page)).toHaveAttribute('message', "You don't have permission");
+  await expect(page.getByTestId('add-category')).toBeVisible();
 });
 
 test('the owner exports the product list as a PDF', async ({ page, request }) => {
