@@ -9,7 +9,7 @@ import type { ScreenSlotTable } from '../navigation/screen-slots';
  *   productTab: lazy(() => import('../view/product/product-screen').then((m) => ({ default: m.ProductScreen }))),
  */
 export const laterScreens: ScreenSlotTable = {
-  productTab: notBuilt,
+  productTab: lazy(() => import('../view/product/product-screen').then((m) => ({ default: m.ProductScreen }))),
   historyTab: lazy(() => import('../view/history/history-screen').then((m) => ({ default: m.HistoryScreen }))),
   stockReport: notBuilt,
   accountingReport: notBuilt,
