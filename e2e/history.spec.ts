@@ -243,3 +243,28 @@ test('the owner deletes a transaction and its stock goes back', async ({ page, r
   await expect(entry(page, historyId!)).toHaveCount(0);
   expect(await stockOf(request, 'prd-biskuit')).toBe(before - 2);
 });
+
+test('the owner adds a product to a sale through the picker', async ({ page, request }) => {
+  const { historyId } = await recordMovement(request, 'out', new Date(clock.getTime() - 10 * 60_000), 'prd-sabun', 2);
+  const gula = await stockOf(request, 'prd-gula');
+  await openHistory(page, request, DEMO_OWNER_EMAIL);
+  await openEdit(page, historyId!);
+  await page.getByTestId('edit-add-products').click();
+  const picker = page.locator('.nav-page[data-route="stock-product-selection"]');
+  await expect(picker.getByTestId('picker-row').first()).toBeVisible();
+  // Lines already in the transaction are not offered again.
+  await expect(picker.getByTestId('picker-row').filter({ hasText: 'Sabun Mandi' })).toHaveCount(0);
+  await picker.getByTestId('picker-row').filter({ hasText: 'Gula Pasir 1kg' }).click();
+  await page.getByTestId('quantity-dialog').getByTestId('quantity-field').fill('2');
+  await page.getByTestId('quantity-dialog').getByTestId('quantity-submit').click();
+  await picker.getByTestId('picker-done').click();
+  await expect(page.getByTestId('edit-line')).toHaveCount(2);
+  await expect(page.getByTestId('edit-line').nth(0)).toContainText('Sabun Mandi');
+  await expect(page.getByTestId('edit-line').nth(1)).toContainText('Gula Pasir 1kg');
+  await expect(page.getByTestId('edit-line').nth(1).getByTestId('edit-line-amount')).toHaveText('-2');
+  await shoot(page, 'history-edit-added');
+  await page.getByTestId('edit-save').click();
+  await expect(page.getByText(await translation('id', 'Stock updated'))).toBeVisible();
+  await expect(entry(page, historyId!).getByTestId('history-entry-total')).toHaveText('-4');
+  expect(await stockOf(request, 'prd-gula')).toBe(gula - 2);
+});
