@@ -18,6 +18,42 @@ export default tseslint.config(
     },
   },
   {
+    // The state holders know screens only through the UI context: no component, no screen.
+    files: ['src/config/model/**/*.ts'],
+    ignores: ['**/*.test.ts', 'src/config/model/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/view/**', '**/components/**'], message: 'Holders reach screens through the UiContext.' },
+            {
+              group: ['**/navigation/*', '!**/navigation/ui-context', '!**/navigation/route-types'],
+              message: 'Holders use the UiContext handed to them (navigation/ui-context) and the route types only.',
+            },
+            { group: ['**/config/dialog-screen.tsx', '**/app/routes', '**/app/main-app', '**/app/app-ui-context'], message: 'No component from a holder.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The navigator gets its screens from the app layer at start; it imports none.
+    files: ['src/navigation/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/view/**', '**/view'], message: 'navigation/ imports no screen: the app layer hands the route table over.' },
+            { group: ['**/app/routes', '**/app/later-screens', '**/app/main-app'], message: 'navigation/ imports no screen table.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{js,mjs}'],
     languageOptions: { globals: { ...globals.node } },
   },

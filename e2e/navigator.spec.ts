@@ -68,6 +68,22 @@ test('a sheet that a tap outside may not close still closes with the system back
   expect(await stack(page)).toEqual(base);
 });
 
+test('a page opened over a sheet shows above it; the sheet comes back when the page closes', async ({ page }) => {
+  await steerFake(page, 'navigator', 'showSheet', 'Detail transaksi');
+  const sheet = page.locator('ion-modal.nav-sheet');
+  await expect(sheet.getByText('Detail transaksi')).toBeVisible();
+  await steerFake(page, 'navigator', 'showPage', 'Ubah transaksi');
+  await expect(page.getByText('Ubah transaksi')).toBeVisible();
+  await expect(sheet.getByText('Detail transaksi')).toBeHidden();
+  expect(await stack(page)).toEqual([...base, 'sheet', 'page']);
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/page-over-sheet.png` });
+  await page.goBack();
+  await expect(page.getByText('Ubah transaksi')).toHaveCount(0);
+  await expect(sheet.getByText('Detail transaksi')).toBeVisible();
+  expect(await stack(page)).toEqual([...base, 'sheet']);
+});
+
 test('a snack bar shows the text at the bottom', async ({ page }) => {
   await steerFake(page, 'navigator', 'showSnackBar', 'Anda tidak memiliki izin');
   const toast = page.locator('ion-toast.app-snack-bar');

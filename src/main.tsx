@@ -26,8 +26,8 @@ import { appProviders } from './app/app-providers';
 import { ErrorBoundary } from './app/error-boundary';
 import { MainApp } from './app/main-app';
 import { navigatorStore } from './navigation/navigator';
-import { Routes } from './navigation/routes';
-import { uiContext } from './navigation/use-ui-context';
+import { builtRouteNames } from './navigation/route-table';
+import { appUiContext as uiContext } from './app/app-ui-context';
 
 /** Start-up, in this order; a failure of the environment or the cloud platform stops it. */
 export async function main(): Promise<void> {
@@ -41,17 +41,20 @@ export async function main(): Promise<void> {
     // Lets the browser tests see where the app is.
     registerFakeControl('navigator', {
       stack: () => navigatorStore.stack.map((e) => e.name ?? e.kind),
-      routes: () => Object.keys(Routes.routes),
+      routes: () => builtRouteNames(),
       // Opens the shared dialogs, a sheet and a snack bar over whatever screen is showing.
       async showDialog(kind: 'success' | 'fail' | 'confirm', text: string) {
-        const { DialogScreen } = await import('./config/dialog-screen');
-        const dialogs = new DialogScreen();
-        if (kind === 'success') dialogs.successDialog(uiContext, text);
-        else if (kind === 'fail') dialogs.faildDialog(uiContext, text);
-        else dialogs.confirmDeleteDialog(uiContext, text, [{}]);
+        const dialogs = uiContext.dialogs;
+        if (kind === 'success') dialogs.successDialog(text);
+        else if (kind === 'fail') dialogs.faildDialog(text);
+        else dialogs.confirmDeleteDialog(text, [{}]);
       },
       showSheet(text: string, isDismissible = true) {
         void uiContext.navigator.showModalBottomSheet(<div className="ion-padding">{text}</div>, { name: 'sheet', isDismissible });
+      },
+      // A plain page over whatever shows (a sheet included), closed by the system back.
+      showPage(text: string) {
+        void uiContext.navigator.push(<div className="ion-padding">{text}</div>, { name: 'page' });
       },
       showSnackBar(text: string) {
         uiContext.showSnackBar(text);

@@ -1,4 +1,4 @@
-import { provider, readHolder, type HolderProvider } from './state-registry';
+import { provider, type HolderProvider } from './state-registry';
 import { Menu } from '../config/model/menu';
 import { Produk } from '../config/model/produk';
 import { Bisnis } from '../config/model/bisnis';
@@ -6,7 +6,6 @@ import { Auth } from '../config/model/auth';
 import { ModelStaff } from '../config/model/model-staff';
 import { ModelProfil } from '../config/model/model-profil';
 import { Profile } from '../config/model/profile';
-import { bindDeleteActions } from '../config/dialog-screen';
 
 /**
  * The app-wide state holders, registered at start in this order:
@@ -23,6 +22,3 @@ export const appProviders: readonly HolderProvider[] = [
   provider('ModelProfil', ModelProfil),
   provider('Profile', Profile),
 ];
-
-// The delete confirmation deletes through the business state.
-bindDeleteActions(() => readHolder(Bisnis));

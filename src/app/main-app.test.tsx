@@ -7,17 +7,13 @@ import { resolveLocale, supportedLocales } from './locale-resolution';
 import { LanguageTranslation } from '../utils/language-translation';
 import { createFakePreferenceStore, setPreferenceStoreForTesting, type PreferenceValue } from '../platform/preference-store';
 import { navigatorStore } from '../navigation/navigator';
+import { deferred } from '../test-support/deferred';
 
 vi.mock('@ionic/react', () => ({
   IonApp: (props: { children?: ReactNode; 'data-locale'?: string }) => <div data-testid="app" data-locale={props['data-locale']}>{props.children}</div>,
 }));
 vi.mock('../navigation/navigator-host', () => ({ NavigatorHost: () => <div data-testid="host" /> }));
 
-function deferred() {
-  let resolve!: (text: string) => void;
-  const promise = new Promise<string>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 afterEach(() => {
   cleanup();
@@ -49,7 +45,7 @@ describe('MainApp', () => {
   });
 
   it('with a stored "en" builds the first frame in "id", then keeps English although the Indonesian file arrives last', async () => {
-    const files = { id: deferred(), en: deferred() };
+    const files = { id: deferred<string>(), en: deferred<string>() };
     const { view } = await start({ APP_LOCALE_NAME: 'en' }, { id: files.id.promise, en: files.en.promise });
     expect(view.getByTestId('app').dataset.locale).toBe('id');
     await act(async () => {});

@@ -5,9 +5,21 @@ import { getSystemUi } from '../platform/system-ui';
 import { LanguageTranslation, TranslationsDelegate } from '../utils/language-translation';
 import { NavigatorHost } from '../navigation/navigator-host';
 import { navigator, navigatorStore } from '../navigation/navigator';
+import { installRoutes } from '../navigation/route-table';
+import { installScreenSlots } from '../navigation/screen-slots';
+import { UiContextProvider } from '../navigation/use-ui-context';
+import { appUiContext } from './app-ui-context';
+import { laterScreens } from './later-screens';
+import { Routes } from './routes';
 import { resolveLocale } from './locale-resolution';
 
 export const INITIAL_ROUTE = '/splash';
+
+/** Hands the route table and the later screens to the navigator. */
+export function installScreens(): void {
+  installRoutes(Routes.routes);
+  installScreenSlots(laterScreens);
+}
 
 /** The stored language, read from the store itself; "id" when none was stored. */
 export async function _fetchLocale(): Promise<string> {
@@ -20,6 +32,7 @@ export async function _fetchLocale(): Promise<string> {
  * The first frame is built in Indonesian; a stored language takes effect when it arrives.
  */
 export function MainApp() {
+  useState(installScreens);
   const [locale, setLocale] = useState('id');
   const [translationsReady, setTranslationsReady] = useState(false);
 
@@ -53,5 +66,9 @@ export function MainApp() {
     if (translationsReady && navigatorStore.stack.length === 0) void navigator.pushNamed(INITIAL_ROUTE);
   }, [translationsReady]);
 
-  return <IonApp data-locale={locale}>{translationsReady && <NavigatorHost />}</IonApp>;
+  return (
+    <UiContextProvider value={appUiContext}>
+      <IonApp data-locale={locale}>{translationsReady && <NavigatorHost />}</IonApp>
+    </UiContextProvider>
+  );
 }

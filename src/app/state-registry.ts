@@ -64,6 +64,11 @@ export function useHolder<T extends ChangeNotifier>(type: HolderClass<T>, option
 
 const notListening = () => 0;
 
+/** Tests: this instance is the holder of the class from now on. */
+export function setHolderForTesting<T>(type: HolderClass<T>, instance: T): void {
+  instances.set(type, instance);
+}
+
 /** Tests: forget every created holder. */
 export function resetHoldersForTesting(): void {
   instances.clear();

@@ -1,11 +1,12 @@
-import { Suspense, useEffect, useMemo, useState } from 'react';
+import { memo, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { IonModal, IonSpinner, IonToast } from '@ionic/react';
 import { useNotifier } from '../utils/change-notifier';
 import { ErrorBoundary } from '../app/error-boundary';
 import { listenSystemBack } from '../platform/back-button';
 import { navigatorStore, type NavEntry } from './navigator';
 import { snackBarStore } from './snack-bar';
-import { RouteEntryContext } from './route-entry-context';
+import { RouteEntryContext, routeEntryInfo } from './route-entry-context';
+import type { OverlayContent } from './ui-context';
 import './navigator-host.css';
 
 function PageLoading() {
@@ -16,18 +17,28 @@ function PageLoading() {
   );
 }
 
+function renderContent(content: OverlayContent): ReactNode {
+  // A component is rendered here, so it follows its own state and the notifiers it listens to.
+  if (typeof content === 'function') {
+    const Content = content as ComponentType;
+    return <Content />;
+  }
+  return content;
+}
+
 function EntryContent({ entry }: { entry: NavEntry }) {
-  const info = useMemo(() => ({ id: entry.id, name: entry.name, argument: entry.argument }), [entry.id, entry.name, entry.argument]);
+  const info = useMemo(() => routeEntryInfo(entry.id, entry.name, entry.argument), [entry.id, entry.name, entry.argument]);
   return (
     <RouteEntryContext.Provider value={info}>
       <ErrorBoundary>
-        <Suspense fallback={entry.kind === 'page' ? <PageLoading /> : null}>{entry.render()}</Suspense>
+        <Suspense fallback={entry.kind === 'page' ? <PageLoading /> : null}>{renderContent(entry.content)}</Suspense>
       </ErrorBoundary>
     </RouteEntryContext.Provider>
   );
 }
 
-function PageView({ entry, covered, animate }: { entry: NavEntry; covered: boolean; animate: boolean }) {
+// Memoised on plain values: a push or pop re-renders only the entries whose state changed.
+const PageView = memo(function PageView({ entry, covered, animate }: { entry: NavEntry; covered: boolean; animate: boolean }) {
   // Covered pages stay mounted (their state and scroll position survive) but are hidden.
   const classes = ['ion-page', 'nav-page', covered && 'nav-page-covered', animate && 'nav-page-enter'].filter(Boolean).join(' ');
   return (
@@ -35,17 +46,30 @@ function PageView({ entry, covered, animate }: { entry: NavEntry; covered: boole
       <EntryContent entry={entry} />
     </div>
   );
-}
+});
 
-function OverlayView({ entry }: { entry: NavEntry }) {
+const OverlayView = memo(function OverlayView({
+  entry,
+  closing,
+  dismissible,
+  covered,
+}: {
+  entry: NavEntry;
+  closing: boolean;
+  dismissible: boolean;
+  /** A page was pushed above this sheet or dialog: hidden until that page closes. */
+  covered: boolean;
+}) {
   const sheet = entry.kind === 'sheet';
+  const classes = [sheet ? 'nav-sheet' : 'nav-dialog', covered && 'nav-overlay-covered'].filter(Boolean).join(' ');
   return (
     <IonModal
-      isOpen={!entry.closing}
-      className={sheet ? 'nav-sheet' : 'nav-dialog'}
+      isOpen={!closing}
+      className={classes}
       data-route={entry.name}
-      backdropDismiss={entry.dismissible}
-      canDismiss={entry.dismissible || entry.closing}
+      data-covered={covered || undefined}
+      backdropDismiss={dismissible}
+      canDismiss={dismissible || closing}
       handle={false}
       {...(sheet ? { initialBreakpoint: 1, breakpoints: [0, 1] } : {})}
       // Removed on the next task: unmounting inside Ionic's own dismiss handler makes React
@@ -57,7 +81,7 @@ function OverlayView({ entry }: { entry: NavEntry }) {
       </div>
     </IonModal>
   );
-}
+});
 
 function SnackBar() {
   const store = useNotifier(snackBarStore);
@@ -95,7 +119,13 @@ export function NavigatorHost() {
         entry.kind === 'page' ? (
           <PageView key={entry.id} entry={entry} covered={entry !== topPage} animate={entry.id !== firstPageId} />
         ) : (
-          <OverlayView key={entry.id} entry={entry} />
+          <OverlayView
+            key={entry.id}
+            entry={entry}
+            closing={entry.closing}
+            dismissible={entry.dismissible && !entry.locked}
+            covered={!entry.closing && topPage !== undefined && stack.indexOf(topPage) > stack.indexOf(entry)}
+          />
         ),
       )}
       <SnackBar />

@@ -1,9 +1,15 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeRoute, navigator, navigatorStore } from './navigator';
-import { lookupRoute, routeNames, Routes, UnknownRouteError } from './routes';
+import { installRoutes, isRouteBuilt, lookupRoute, RouteNotBuiltError, UnknownRouteError } from './route-table';
+import { routeNames } from './route-types';
+import { Routes } from '../app/routes';
 import { RouteArgumentError, booleanArgument, instanceArgument, integerArgument, listArgument, noArgument, optionalArgument, recordArgument, textArgument } from './route-arguments';
 
+beforeAll(() => installRoutes(Routes.routes));
 afterEach(() => navigatorStore.reset());
+
+// Names and arguments outside the types, as a wrong call from untyped code would send them.
+const pushUntyped = navigator.pushNamed as unknown as (name: string, argument?: unknown) => Promise<unknown>;
 
 const names = () => navigatorStore.stack.map((e) => e.name ?? e.kind);
 
@@ -18,10 +24,10 @@ describe('navigator', () => {
   });
 
   it('refuses a name that is not in the table, and a wrong argument, before anything changes', () => {
-    expect(() => navigator.pushNamed('/nowhere')).toThrow(UnknownRouteError);
-    expect(() => navigator.pushNamed('/nowhere')).toThrow('No route named "/nowhere" in Routes.routes');
-    expect(() => navigator.pushNamed('/splash', 'OUT')).toThrow(RouteArgumentError);
-    expect(() => navigator.pushNamed('/splash', 'OUT')).toThrow('Route "/splash" expects no argument as its argument, got string "OUT"');
+    expect(() => pushUntyped('/nowhere')).toThrow(UnknownRouteError);
+    expect(() => pushUntyped('/nowhere')).toThrow('No route named "/nowhere" in Routes.routes');
+    expect(() => pushUntyped('/splash', 'OUT')).toThrow(RouteArgumentError);
+    expect(() => pushUntyped('/splash', 'OUT')).toThrow('Route "/splash" expects no argument as its argument, got string "OUT"');
     expect(names()).toEqual([]);
   });
 
@@ -93,14 +99,17 @@ describe('navigator', () => {
 });
 
 describe('route table', () => {
-  it('has rows only for the app route names, in the table order', () => {
-    const rows = Object.keys(Routes.routes);
-    expect(rows.length).toBeGreaterThan(0);
-    const positions = rows.map((name) => routeNames.indexOf(name as (typeof routeNames)[number]));
-    expect(positions).not.toContain(-1);
-    expect(positions).toEqual([...positions].sort((a, b) => a - b));
+  it('has a row for each of the 29 route names, in the table order', () => {
+    expect(Object.keys(Routes.routes)).toEqual([...routeNames]);
     expect(routeNames).toHaveLength(29);
     expect(new Set(routeNames).size).toBe(29);
+  });
+
+  it('refuses a route marked not built, and pushes nothing', () => {
+    expect(isRouteBuilt('/staff')).toBe(false);
+    expect(isRouteBuilt('/login')).toBe(true);
+    expect(() => navigator.pushNamed('/staff')).toThrow(RouteNotBuiltError);
+    expect(names()).toEqual([]);
   });
 
   it('has no fallback for a name outside the table', () => {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier } from '../utils/change-notifier';
-import type { NavigatorApi } from './ui-context';
-import { lookupRoute } from './routes';
+import type { NavigatorApi, OverlayContent } from './ui-context';
+import { lookupRoute } from './route-table';
 
 export type EntryKind = 'page' | 'sheet' | 'dialog';
 
@@ -11,9 +11,12 @@ export interface NavEntry {
   readonly kind: EntryKind;
   readonly name?: string;
   readonly argument?: unknown;
-  readonly render: () => ReactNode;
-  /** A tap outside or the back action may close it. */
+  /** What the route shows: an element, or a component rendered inside the route. */
+  readonly content: OverlayContent;
+  /** A tap outside may close it. */
   readonly dismissible: boolean;
+  /** Held open by the route itself (while it saves): neither a tap outside nor back closes it. */
+  locked: boolean;
   /** Popped; an overlay stays mounted until its closing animation has finished. */
   closing: boolean;
   /** Asked before a back action closes this route; false keeps it open. */
@@ -25,7 +28,7 @@ interface NewEntry {
   kind: EntryKind;
   name?: string;
   argument?: unknown;
-  render: () => ReactNode;
+  content: OverlayContent;
   dismissible?: boolean;
 }
 
@@ -61,6 +64,7 @@ export class NavigatorStore extends ChangeNotifier {
           ...entry,
           id: this.nextId++,
           dismissible: entry.dismissible ?? true,
+          locked: false,
           closing: false,
           settle: (result) => {
             if (settled) return;
@@ -91,6 +95,7 @@ export class NavigatorStore extends ChangeNotifier {
   maybePop(result?: unknown): boolean {
     const top = this.top;
     if (!top || this.stack.length <= 1) return false;
+    if (top.locked) return true;
     if (top.willPop && !top.willPop()) return true;
     this.pop(result);
     return true;
@@ -102,6 +107,15 @@ export class NavigatorStore extends ChangeNotifier {
     if (!entry) return;
     entry.settle(undefined);
     this.all = this.all.filter((e) => e.id !== id);
+    this.notifyListeners();
+  }
+
+  /** Lets an open route refuse (false) or allow again (true) being closed by the user. */
+  setDismissible(id: number, dismissible: boolean): void {
+    const entry = this.all.find((e) => e.id === id);
+    if (!entry || entry.locked === !dismissible) return;
+    entry.locked = !dismissible;
+    this.all = [...this.all];
     this.notifyListeners();
   }
 
@@ -136,8 +150,10 @@ export class NavigatorStore extends ChangeNotifier {
 export const navigatorStore = new NavigatorStore();
 
 /**
- * Closes one route by its id if it is still open (a notice closing itself); the result
- * goes to whoever waits for it. Tells whether it closed something.
+ * Closes one route by its id if it is still open (a notice closing itself, a sheet whose
+ * answer arrived); the result goes to whoever waits for it. A route that is already closed
+ * is left alone, so a late answer never closes whatever is on top now. Tells whether it
+ * closed something.
  */
 export function closeRoute(id: number, result?: unknown): boolean {
   const entry = navigatorStore.stack.find((e) => e.id === id);
@@ -152,11 +168,12 @@ function namedPage(name: string, argument: unknown): NewEntry {
   void route.preload().catch(() => {
     // the screen's own loading shows the failure when it renders
   });
-  return { kind: 'page', name, argument, render: () => route.build(checked) };
+  // Built once: the page keeps its element, and re-renders through its own state.
+  return { kind: 'page', name, argument, content: route.build(checked) };
 }
 
 function directPage(page: ReactNode, options?: { name?: string }): NewEntry {
-  return { kind: 'page', name: options?.name, render: () => page };
+  return { kind: 'page', name: options?.name, content: page };
 }
 
 function replaceTop<R>(entry: NewEntry): Promise<R | undefined> {
@@ -179,17 +196,17 @@ function replaceAll<R>(entry: NewEntry): Promise<R | undefined> {
  * or an argument of the wrong type, throws at once.
  */
 export const navigator: NavigatorApi = {
-  pushNamed: (name, argument) => navigatorStore.push(namedPage(name, argument)),
+  pushNamed: (name, ...args) => navigatorStore.push(namedPage(name, args[0])),
   push: (page, options) => navigatorStore.push(directPage(page, options)),
-  pushReplacementNamed: (name, argument) => replaceTop(namedPage(name, argument)),
+  pushReplacementNamed: (name, ...args) => replaceTop(namedPage(name, args[0])),
   pushReplacement: (page, options) => replaceTop(directPage(page, options)),
-  pushNamedAndRemoveUntil: (name, argument) => replaceAll(namedPage(name, argument)),
+  pushNamedAndRemoveUntil: (name, ...args) => replaceAll(namedPage(name, args[0])),
   pushAndRemoveUntil: (page, options) => replaceAll(directPage(page, options)),
   pop: (result) => navigatorStore.pop(result),
   maybePop: (result) => navigatorStore.maybePop(result),
   canPop: () => navigatorStore.stack.length > 1,
   showDialog: (content, options) =>
-    navigatorStore.push({ kind: 'dialog', name: options?.name, render: () => content, dismissible: options?.barrierDismissible ?? true }),
+    navigatorStore.push({ kind: 'dialog', name: options?.name, content, dismissible: options?.barrierDismissible ?? true }),
   showModalBottomSheet: (content, options) =>
-    navigatorStore.push({ kind: 'sheet', name: options?.name, render: () => content, dismissible: options?.isDismissible ?? true }),
+    navigatorStore.push({ kind: 'sheet', name: options?.name, content, dismissible: options?.isDismissible ?? true }),
 };

@@ -1,10 +1,24 @@
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { navigatorStore } from './navigator';
+import { closeRoute, navigatorStore } from './navigator';
 
 export interface RouteEntryInfo {
   id: number;
   name?: string;
   argument?: unknown;
+  /** Closes this route (and only this one) if it is still open; tells whether it did. */
+  close(result?: unknown): boolean;
+  /** false: a tap outside, a swipe or the back action leave the route open (while it saves). */
+  setDismissible(dismissible: boolean): void;
+}
+
+export function routeEntryInfo(id: number, name?: string, argument?: unknown): RouteEntryInfo {
+  return {
+    id,
+    name,
+    argument,
+    close: (result) => closeRoute(id, result),
+    setDismissible: (dismissible) => navigatorStore.setDismissible(id, dismissible),
+  };
 }
 
 /** The route (page, sheet or dialog) that a component is rendered in. */

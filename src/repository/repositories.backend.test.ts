@@ -1,6 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, expect, it, vi } from 'vitest';
-import { buildServer } from '../../dev-backend/server';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { localBackendTest } from '../test-support/backend';
 import { DEMO_OWNER_EMAIL } from '../../dev-backend/seed';
 import { AppPreferences } from '../data/sharedpref/app-preferences';
 import { MultipartFile } from '../data/remote/multipart-file';
@@ -11,25 +10,15 @@ import { BussinessRepo } from './bussiness-repo';
 import { ProductRepo } from './product-repo';
 
 // The repositories against the local backend: field names, forms and answers must agree.
-let app: FastifyInstance;
+const backend = localBackendTest();
 
-beforeAll(async () => {
-  app = buildServer({ testControl: true, logger: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const { port } = app.server.address() as { port: number };
-  const base = `http://127.0.0.1:${port}/`;
-  const answer = await fetch(`${base}test/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: DEMO_OWNER_EMAIL }),
-  });
-  const { token } = (await answer.json()) as { token: string };
-  setEnvironment({ API_BASE_URL: base });
+beforeEach(async () => {
+  const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+  setEnvironment({ API_BASE_URL: backend.baseUrl });
   setPreferenceStoreForTesting(createFakePreferenceStore({ APP_TOKEN: token }));
   AppPreferences.resetForTesting();
   await AppPreferences.getInstance().loaded;
 });
-afterAll(() => app.close());
 
 it('creates, stocks, edits and deletes a product of the owner’s business', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,3 +1,5 @@
+import { callGuarded } from './guarded-call';
+
 /**
  * A one-shot result channel: every current listener gets each event; an event added while
  * nobody listens is lost, so a screen subscribes before it starts the operation.
@@ -13,8 +15,9 @@ export class BroadcastStream<T> {
   }
 
   add(value: T): void {
-    // A listener removed by an earlier one while this event is delivered is not called.
-    for (const listener of [...this.listeners]) if (this.listeners.has(listener)) listener(value);
+    // A listener removed by an earlier one while this event is delivered is not called; one that
+    // throws is reported, and the ones after it still hear of the event.
+    for (const listener of [...this.listeners]) if (this.listeners.has(listener)) callGuarded(() => listener(value), 'stream');
   }
 
   get hasListener(): boolean {

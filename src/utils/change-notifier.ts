@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { callGuarded } from './guarded-call';
 
 /** Base of the app-wide state holders and view models: listeners are told after a change. */
 export class ChangeNotifier {
@@ -21,8 +22,9 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     this.version++;
-    // A listener removed by an earlier one during this round (a screen closing) is not called.
-    for (const listener of [...this.listeners]) if (this.listeners.has(listener)) listener();
+    // A listener removed by an earlier one during this round (a screen closing) is not called; one
+    // that throws is reported, and the others are still told.
+    for (const listener of [...this.listeners]) if (this.listeners.has(listener)) callGuarded(listener, 'notifier');
   }
 
   /** @internal used by useNotifier */

@@ -1,11 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { canonicalLanguageCode, LanguageTranslation, TranslationsDelegate, type TranslationKey } from './language-translation';
+import { deferred } from '../test-support/deferred';
 
-function deferred() {
-  let resolve!: (text: string) => void;
-  const promise = new Promise<string>((r) => (resolve = r));
-  return { promise, resolve };
-}
 
 afterEach(() => LanguageTranslation.setFetcherForTesting(undefined));
 
@@ -31,7 +27,7 @@ describe('LanguageTranslation', () => {
   });
 
   it('gives not-found texts during a load', async () => {
-    const files = { id: deferred(), en: deferred() };
+    const files = { id: deferred<string>(), en: deferred<string>() };
     LanguageTranslation.setFetcherForTesting((url) => (url.endsWith('id.json') ? files.id.promise : files.en.promise));
     const first = LanguageTranslation.load('id');
     files.id.resolve(JSON.stringify({ Save: 'Simpan' }));
@@ -44,7 +40,7 @@ describe('LanguageTranslation', () => {
   });
 
   it('keeps the table of the load started last, whatever order they finish in', async () => {
-    const files = { id: deferred(), en: deferred() };
+    const files = { id: deferred<string>(), en: deferred<string>() };
     LanguageTranslation.setFetcherForTesting((url) => (url.endsWith('id.json') ? files.id.promise : files.en.promise));
     const indonesian = LanguageTranslation.load('id');
     const english = LanguageTranslation.load('en');

@@ -1,20 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { multipartFields } from '../data/remote/test-support/recording-server';
-import { holderServerTest, setUpHolderTest } from '../config/model/testing/holder-test-env';
-import { localBackendTest } from '../config/model/testing/backend';
+import { holderServerTest, setUpHolderTest } from '../test-support/holder-test-env';
+import { localBackendTest } from '../test-support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_JOIN_CODE, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL } from '../../dev-backend/seed';
 import { ApiStatus } from '../data/remote/api-status';
 import { BussinessViewModel } from './bussiness-view-model';
 import type { ListenError } from './listen-error';
+import { record } from '../test-support/record';
 
 const TOKEN = 'vm-bearer-for-tests';
 
 /** Collects the events of a stream from now on. */
-function record<T>(stream: { listen(fn: (value: T) => void): () => void }): T[] {
-  const events: T[] = [];
-  stream.listen((value) => events.push(value));
-  return events;
-}
 
 function statuses(vm: BussinessViewModel, read: (vm: BussinessViewModel) => { status: ApiStatus }): string[] {
   const seen: string[] = [];

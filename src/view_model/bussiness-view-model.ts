@@ -74,18 +74,19 @@ export class BussinessViewModel extends ChangeNotifier {
   ): Promise<void> {
     const form = { category, imageUrl, name, currencyId: 'IDR', userFields: { omset, totalEmployee, warehouseCount } };
     this.setResponse('createdBusinessResponse', ApiResponse.loading());
-    await listen(this.errorController, 'listenCreateBussiness', async () => {
-      const result = await this.repo.createBussiness(form);
-      this.setResponse('createdBusinessResponse', ApiResponse.completed(result ?? undefined));
-      if (!result) {
-        this.createBusinessController.add(false);
-        return;
-      }
-      const preferences = AppPreferences.getInstance();
-      preferences.setBussinessId(result.businessId);
-      preferences.setBussinessName(result.name);
-      this.createBusinessController.add(true);
-    });
+    await listen(this.errorController, 'listenCreateBussiness', async () => this.repo.createBussiness(form),
+      (result) => {
+        this.setResponse('createdBusinessResponse', ApiResponse.completed(result ?? undefined));
+        if (!result) {
+          this.createBusinessController.add(false);
+          return;
+        }
+        const preferences = AppPreferences.getInstance();
+        preferences.setBussinessId(result.businessId);
+        preferences.setBussinessName(result.name);
+        this.createBusinessController.add(true);
+      },
+    );
   }
 
   async listenEditBussiness(
@@ -98,34 +99,30 @@ export class BussinessViewModel extends ChangeNotifier {
     warehouseCount: number,
   ): Promise<void> {
     const json = JSON.stringify({ category, imageUrl, name, currencyId: 'IDR', userFields: { omset, totalEmployee, warehouseCount } });
-    await listen(this.errorController, 'listenEditBussiness', async () => {
-      const result = await this.repo.editBussiness(businessId, json);
-      this.editBusinessController.add(Boolean(result));
-    });
+    await listen(this.errorController, 'listenEditBussiness', async () => this.repo.editBussiness(businessId, json),
+      (result) => this.editBusinessController.add(Boolean(result)),
+    );
   }
 
   async listenEditProfile(email: string | null, imageUrl: string | null, name: string | null): Promise<void> {
     const json = JSON.stringify({ email, imageUrl, name });
-    await listen(this.errorController, 'listenEditProfile', async () => {
-      const result = await this.repo.editProfile(json);
-      this.editProfileController.add(result === true);
-    });
+    await listen(this.errorController, 'listenEditProfile', async () => this.repo.editProfile(json),
+      (result) => this.editProfileController.add(result === true),
+    );
   }
 
   async listenEditStaff(staffId: string, access: string[]): Promise<void> {
     const json = JSON.stringify({ access, staffId });
-    await listenInBusiness(this.errorController, 'listenEditStaff', async (businessId) => {
-      const result = await this.repo.editStaff(businessId, json);
-      this.editStaffController.add(result === true);
-    });
+    await listenInBusiness(this.errorController, 'listenEditStaff', async (businessId) => this.repo.editStaff(businessId, json),
+      (result) => this.editStaffController.add(result === true),
+    );
   }
 
   async listenDeletedStaff(staffId: string): Promise<void> {
     const form = { staffId };
-    await listenInBusiness(this.errorController, 'listenDeletedStaff', async (businessId) => {
-      await this.repo.deleteStaff(businessId, form);
-      this.deleteStaffController.add(true);
-    });
+    await listenInBusiness(this.errorController, 'listenDeletedStaff', async (businessId) => this.repo.deleteStaff(businessId, form),
+      () => this.deleteStaffController.add(true),
+    );
   }
 
   getCreateBusinessResponse(): StreamView<boolean> {

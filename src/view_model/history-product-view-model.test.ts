@@ -1,19 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { closedPortUrl } from '../data/remote/test-support/recording-server';
-import { holderServerTest, setUpHolderTest } from '../config/model/testing/holder-test-env';
+import { holderServerTest, setUpHolderTest } from '../test-support/holder-test-env';
 import { HistoryRequestModel, ProductHistoryModel } from '../models/history-request-model';
 import { HistoryProductViewModel } from './history-product-view-model';
 import type { ListenError } from './listen-error';
-import { localBackendTest } from '../config/model/testing/backend';
+import { localBackendTest } from '../test-support/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from '../../dev-backend/seed';
+import { record } from '../test-support/record';
 
 const editPath = '/app/v2/business/b1/product/stock/history/edit';
 
-function record<T>(stream: { listen(fn: (value: T) => void): () => void }): T[] {
-  const events: T[] = [];
-  stream.listen((value) => events.push(value));
-  return events;
-}
 
 const line = (id: string, amount: number) =>
   new ProductHistoryModel({ id, productId: `p-${id}`, name: 'Kopi', sku: 'K1', buyingPrice: 1000, sellingPrice: 1500, lastQuantity: 10, amount });

@@ -1,27 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { multipartFields } from '../data/remote/test-support/recording-server';
-import { holderServerTest, setUpHolderTest } from '../config/model/testing/holder-test-env';
-import { localBackendTest } from '../config/model/testing/backend';
+import { holderServerTest, setUpHolderTest } from '../test-support/holder-test-env';
+import { localBackendTest } from '../test-support/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from '../../dev-backend/seed';
 import { ApiStatus } from '../data/remote/api-status';
-import { Product } from '../models/product';
 import type { AddProductResponseModel } from '../models/add-product-response-model';
 import { formatMovementTime, ProductViewModel } from './product-view-model';
 import type { ListenError } from './listen-error';
+import { record } from '../test-support/record';
+import { product } from '../test-support/builders';
 
 const TOKEN = 'product-vm-bearer';
 const productPath = '/app/v1/business/b1/product';
 const categoryPath = '/app/v1/business/b1/product/category';
 
-function record<T>(stream: { listen(fn: (value: T) => void): () => void }): T[] {
-  const events: T[] = [];
-  stream.listen((value) => events.push(value));
-  return events;
-}
 
-function product(productId: string, fields: Partial<ConstructorParameters<typeof Product>[0]> = {}): Product {
-  return new Product({ buyingPrice: 1000, sellingPrices: [], name: productId, productId, quantity: 10, sellingPrice: 1500, sku: productId, ...fields });
-}
 
 const textFields = (fields: ReturnType<typeof multipartFields>) => fields.map((f) => [f.name, f.value]);
 

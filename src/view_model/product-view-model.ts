@@ -74,11 +74,12 @@ export class ProductViewModel extends ChangeNotifier {
   async uploadImage(file: UploadSource): Promise<void> {
     const part = file instanceof File ? new MultipartFile(file, file.name) : MultipartFile.fromPath(file.data, file.path);
     this.setUpload(ApiResponse.loading());
-    await listen(this.errorController, 'uploadImage', async () => {
-      const result = await this.repo.uploadImage({ file: part });
-      this.setUpload(ApiResponse.completed(result ?? undefined));
-      this.uploadController.add(Boolean(result));
-    });
+    await listen(this.errorController, 'uploadImage', async () => this.repo.uploadImage({ file: part }),
+      (result) => {
+        this.setUpload(ApiResponse.completed(result ?? undefined));
+        this.uploadController.add(Boolean(result));
+      },
+    );
   }
 
   async listenAddProduct(
@@ -103,10 +104,9 @@ export class ProductViewModel extends ChangeNotifier {
       expiredDate: expiredDate ?? undefined,
       description,
     };
-    await listenInBusiness(this.errorController, 'listenAddProduct', async (businessId) => {
-      const result = await this.repo.addProduct(businessId, form);
-      this.createProductController.add(result ?? undefined);
-    });
+    await listenInBusiness(this.errorController, 'listenAddProduct', async (businessId) => this.repo.addProduct(businessId, form),
+      (result) => this.createProductController.add(result ?? undefined),
+    );
   }
 
   /** Waits for `before` (the selling-price sync), then saves; a price or quantity that is not an integer sends nothing. */
@@ -142,38 +142,33 @@ export class ProductViewModel extends ChangeNotifier {
         description,
       };
       const businessId = await storedBusinessIdOrFail();
-      const result = await this.repo.editProduct(businessId, form);
-      this.commonProductController.add(Boolean(result));
-    });
+      return this.repo.editProduct(businessId, form);
+    }, (result) => this.commonProductController.add(Boolean(result)));
   }
 
   async listenDeletedProduct(productId: string): Promise<void> {
-    await listenInBusiness(this.errorController, 'listenDeletedProduct', async (businessId) => {
-      const result = await this.repo.deleteProduct(businessId, { productId });
-      this.commonProductController.add(Boolean(result));
-    });
+    await listenInBusiness(this.errorController, 'listenDeletedProduct', async (businessId) => this.repo.deleteProduct(businessId, { productId }),
+      (result) => this.commonProductController.add(Boolean(result)),
+    );
   }
 
   async listenAddProductCategory(name: string): Promise<void> {
-    await listenInBusiness(this.errorController, 'listenAddProductCategory', async (businessId) => {
-      const result = await this.repo.addProductCategory(businessId, { name });
-      this.categoryController.add(result ? result.categoryId : '');
-    });
+    await listenInBusiness(this.errorController, 'listenAddProductCategory', async (businessId) => this.repo.addProductCategory(businessId, { name }),
+      (result) => this.categoryController.add(result ? result.categoryId : ''),
+    );
   }
 
   async listenEditProductCategory(categoryId: string, name: string): Promise<void> {
     const json = JSON.stringify({ categoryId, name });
-    await listenInBusiness(this.errorController, 'listenEditProductCategory', async (businessId) => {
-      const result = await this.repo.editProductCategory(businessId, json);
-      this.categoryController.add(result === true ? 'true' : 'false');
-    });
+    await listenInBusiness(this.errorController, 'listenEditProductCategory', async (businessId) => this.repo.editProductCategory(businessId, json),
+      (result) => this.categoryController.add(result === true ? 'true' : 'false'),
+    );
   }
 
   async listenDeletedProductCategory(categoryId: string): Promise<void> {
-    await listenInBusiness(this.errorController, 'listenDeletedProductCategory', async (businessId) => {
-      const result: boolean | null | undefined = await this.repo.deleteProductCategory(businessId, { categoryId });
-      this.categoryController.add(result === undefined || result === null ? 'null' : result ? 'true' : 'false');
-    });
+    await listenInBusiness(this.errorController, 'listenDeletedProductCategory', async (businessId) => this.repo.deleteProductCategory(businessId, { categoryId }),
+      (result: boolean | null | undefined) => this.categoryController.add(result === undefined || result === null ? 'null' : result ? 'true' : 'false'),
+    );
   }
 
   updateProductQuantity(quantity: number): void {
@@ -225,10 +220,9 @@ export class ProductViewModel extends ChangeNotifier {
       updateType: type === 'AUDIT' ? 'audit_stock' : 'change_stock',
     });
     const json = JSON.stringify(request.toJson());
-    await listenInBusiness(this.errorController, 'doTransaction', async (businessId) => {
-      await this.repo.doTransaction(businessId, json, type);
-      this.transactionController.add(true);
-    });
+    await listenInBusiness(this.errorController, 'doTransaction', async (businessId) => this.repo.doTransaction(businessId, json, type),
+      () => this.transactionController.add(true),
+    );
   }
 
   getCreateProductResponse(): StreamView<AddProductResponseModel | undefined> {

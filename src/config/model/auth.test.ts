@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jwtDecode } from 'jwt-decode';
 import { closedPortUrl } from '../../data/remote/test-support/recording-server';
-import { createFakeUiContext } from './testing/fake-ui-context';
-import { holderServerTest, setUpHolderTest, settle, type HolderTestEnvironment } from './testing/holder-test-env';
-import { localBackendTest } from './testing/backend';
+import { createFakeUiContext } from '../../test-support/fake-ui-context';
+import { holderServerTest, setUpHolderTest, settle, type HolderTestEnvironment } from '../../test-support/holder-test-env';
+import { localBackendTest } from '../../test-support/backend';
 import { Auth } from './auth';
 
 const ID_TOKEN = 'google-id-token-for-tests';

@@ -12,6 +12,7 @@ import type { UiContext } from '../../navigation/ui-context';
 import { signOutFromGoogle } from '../../platform/google-sign-in';
 import { createHttpClient } from '../../data/remote/http-client';
 import { asMap, backendUrl, textField, type JsonMap } from './holder-http';
+import { errorText } from '../../utils/error-text';
 
 /** The Google account routines that `Auth` needs; the sign-in port's by default (tests pass fakes). */
 export interface AuthDependencies {
@@ -85,7 +86,7 @@ export class Auth extends ChangeNotifier {
 
   private async exchange(kind: Exchange, context: UiContext, idToken: string): Promise<void> {
     const signOut = () => {
-      this.signOutFromGoogle().catch((error: unknown) => console.warn('Google sign-out failed', describe(error)));
+      this.signOutFromGoogle().catch((error: unknown) => console.warn('Google sign-out failed', errorText(error)));
     };
     try {
       await AppPreferences.getInstance().loaded;
@@ -106,7 +107,7 @@ export class Auth extends ChangeNotifier {
         context.showSnackBar(kind === 'login' ? 'Pengguna tidak ditemukan' : 'Email sudah digunakan', REFUSED_SNACK);
       } else {
         // Only the error's own text: never the ID token or the bearer token.
-        console.debug(`Error: ${describe(error)}`);
+        console.debug(`Error: ${errorText(error)}`);
       }
     }
     this.notifyListeners();
@@ -158,7 +159,7 @@ export class Auth extends ChangeNotifier {
       store.setString('email', answer.email),
       store.setBool('isNew', answer.isNew),
     ];
-    Promise.all(writes).catch((error: unknown) => console.warn('Sign-in state not saved', describe(error)));
+    Promise.all(writes).catch((error: unknown) => console.warn('Sign-in state not saved', errorText(error)));
   }
 }
 
@@ -171,6 +172,3 @@ function readClaims(token: string): TokenClaims {
   }
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

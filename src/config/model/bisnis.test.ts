@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 
-import { createFakeUiContext } from './testing/fake-ui-context';
-import { holderServerTest, setUpHolderTest } from './testing/holder-test-env';
+import { createFakeUiContext } from '../../test-support/fake-ui-context';
+import { holderServerTest, setUpHolderTest } from '../../test-support/holder-test-env';
 import { HttpClientError } from '../../data/remote/http-client-error';
 import { Bisnis } from './bisnis';
-import { localBackendTest } from './testing/backend';
+import { localBackendTest } from '../../test-support/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from '../../../dev-backend/seed';
 
 const TOKEN = 'bearer-for-tests';

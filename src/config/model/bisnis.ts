@@ -7,7 +7,7 @@ import { LanguageTranslation } from '../../utils/language-translation';
 import { DialogScreen } from '../dialog-screen';
 import type { UiContext } from '../../navigation/ui-context';
 import { createHttpClient } from '../../data/remote/http-client';
-import { backendUrl, bearerHeader, asMap, mapList, type JsonMap } from './holder-http';
+import { backendUrl, bearerHeader, asMap, mapList, readAppToken, type JsonMap } from './holder-http';
 import type { TranslationKey } from '../../utils/translation-key';
 
 type HolderMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -279,11 +279,7 @@ export class Bisnis extends ChangeNotifier {
 }
 
 /** The bearer token, read at the start of each operation once the preferences are there. */
-async function readToken(): Promise<string> {
-  const preferences = AppPreferences.getInstance();
-  await preferences.loaded;
-  return preferences.getAppToken();
-}
+const readToken = readAppToken;
 
 function closeRoutes(context: UiContext, count: number): void {
   for (let i = 0; i < count; i++) context.navigator.pop(true);

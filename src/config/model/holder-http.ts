@@ -1,4 +1,5 @@
 import { BaseApiService } from '../../data/remote/base-api-service';
+import { AppPreferences } from '../../data/sharedpref/app-preferences';
 
 /** The backend address of a path, its "businessId" filled with the id (URL-encoded, one segment). */
 export function backendUrl(path: string, businessId?: string): string {
@@ -9,6 +10,13 @@ export function backendUrl(path: string, businessId?: string): string {
 /** The one header of the holders' backend requests. */
 export function bearerHeader(token: string): Record<string, string> {
   return { Authorization: `Bearer ${token}` };
+}
+
+/** The stored bearer token, read once the preferences are there (at the start of each operation). */
+export async function readAppToken(): Promise<string> {
+  const preferences = AppPreferences.getInstance();
+  await preferences.loaded;
+  return preferences.getAppToken();
 }
 
 /** Decoded JSON of the holders' own requests, kept as the backend sent it. */

@@ -1,8 +1,7 @@
 import { ChangeNotifier } from '../../utils/change-notifier';
-import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { ApiEndPoints } from '../../data/remote/api-end-points';
 import { createHttpClient } from '../../data/remote/http-client';
-import { asMap, backendUrl, bearerHeader, mapList, type JsonMap } from './holder-http';
+import { asMap, backendUrl, bearerHeader, mapList, readAppToken, type JsonMap } from './holder-http';
 
 /** A business of the profile as the backend sent it. */
 export type BusinessMap = JsonMap;
@@ -14,10 +13,7 @@ export class ModelProfil extends ChangeNotifier {
 
   /** Raises the HTTP client's error to the caller, without notifying; `businesses` then keeps its value. */
   async getProfile(): Promise<void> {
-    const preferences = AppPreferences.getInstance();
-    await preferences.loaded;
-    const token = await preferences.getAppToken();
-    const response = await this.apiClient.get<unknown>(backendUrl(ApiEndPoints.profile), { headers: bearerHeader(token) });
+    const response = await this.apiClient.get<unknown>(backendUrl(ApiEndPoints.profile), { headers: bearerHeader(await readAppToken()) });
     if (response.status === 200) {
       this.businesses = mapList(asMap(response.data, 'the profile')['businesses'], '"businesses"');
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { holderServerTest } from './testing/holder-test-env';
+import { holderServerTest } from '../../test-support/holder-test-env';
 import { Produk } from './produk';
 
 const pricePath = '/app/v1/business/b1/product/prices';

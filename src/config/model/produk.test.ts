@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { closedPortUrl } from '../../data/remote/test-support/recording-server';
-import { holderServerTest, setUpHolderTest } from './testing/holder-test-env';
-import { localBackendTest } from './testing/backend';
+import { holderServerTest, setUpHolderTest } from '../../test-support/holder-test-env';
+import { localBackendTest } from '../../test-support/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from '../../../dev-backend/seed';
 import { HttpClientError } from '../../data/remote/http-client-error';
 import { Produk, type HistoryLine } from './produk';

@@ -7,7 +7,7 @@ import { isHttpClientError } from '../../data/remote/http-client-error';
 import { Logging } from '../../data/remote/logging';
 import { PostmanLoggingInterceptor } from '../../data/remote/postman-logging-interceptor';
 import { StokiaWeb } from '../stokia-web';
-import { asMap, backendUrl, isJsonMap, mapList, type JsonMap } from './holder-http';
+import { asMap, backendUrl, isJsonMap, mapList, readAppToken, type JsonMap } from './holder-http';
 
 /** A category as the backend sent it: "categoryId", "name". */
 export type CategoryMap = JsonMap;
@@ -180,9 +180,7 @@ export class Produk extends ChangeNotifier {
   }
 
   private async client(): Promise<AxiosInstance> {
-    const preferences = AppPreferences.getInstance();
-    await preferences.loaded;
-    const token = await preferences.getAppToken();
+    const token = await readAppToken();
     return createHttpClient({
       headers: { Authorization: `Bearer ${token}`, 'app-version': '3' },
       interceptors: [new Logging(), new PostmanLoggingInterceptor()],

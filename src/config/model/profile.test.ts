@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
-import { holderServerTest, setUpHolderTest } from './testing/holder-test-env';
-import { localBackendTest } from './testing/backend';
+import { holderServerTest, setUpHolderTest } from '../../test-support/holder-test-env';
+import { localBackendTest } from '../../test-support/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from '../../../dev-backend/seed';
 import { ApiStatus } from '../../data/remote/api-status';
 import { HttpClientError } from '../../data/remote/http-client-error';

@@ -38,14 +38,15 @@ import { getAppVersion } from '../../platform/app-version';
 import { LanguageTranslation, useTranslation } from '../../utils/language-translation';
 import { LoadingWidget } from '../widget/loading-widget';
 import { useAppResumed } from '../../utils/use-app-resumed';
-import { hasRoute } from '../../navigation/has-route';
-import { NO_PERMISSION_KEY, NOT_AVAILABLE_KEY } from '../home/menu-actions';
+import { openRoute } from '../../navigation/not-available';
+import { NO_PERMISSION_KEY } from '../home/menu-actions';
 import { clearAndRestart } from '../home/sign-out';
 import { launchURL } from './account-links';
 import { Avatar } from './avatar';
 import { DesktopDialog } from './desktop-dialog';
 import { LanguageDialog } from './language-dialog';
 import './account-screen.css';
+import { errorText } from '../../utils/error-text';
 
 /** The "Others" tab: the business and the user, settings, information, log-out and version. */
 export function AccountScreen() {
@@ -83,13 +84,6 @@ export function AccountScreen() {
     if (shown.current) void loadData();
   });
 
-  const open = (name: string, argument?: unknown): Promise<unknown> | undefined => {
-    if (!hasRoute(name)) {
-      ui.showSnackBar(tr.value(NOT_AVAILABLE_KEY));
-      return undefined;
-    }
-    return ui.navigator.pushNamed(name, argument);
-  };
 
   const refresh = (event: CustomEvent<RefresherEventDetail>) => {
     void loadData().finally(() => event.detail.complete());
@@ -104,7 +98,7 @@ export function AccountScreen() {
 
   const openLink = (kind: string) => {
     // A link that cannot be opened changes nothing on the screen.
-    launchURL(kind).catch((error: unknown) => console.warn(error instanceof Error ? error.message : error));
+    launchURL(kind).catch((error: unknown) => console.warn(errorText(error)));
   };
 
   const response = profile.profileResponse;
@@ -116,12 +110,12 @@ export function AccountScreen() {
       ui.showSnackBar(tr.value(NO_PERMISSION_KEY));
       return;
     }
-    if (open('/create_team_with_bussiness', business)) void readHolder(Profile).getProfile();
+    if (openRoute(ui, '/create_team_with_bussiness', business)) void readHolder(Profile).getProfile();
   };
 
   const tapUser = () => {
     if (!data) return;
-    open('/edit_profile', data)?.then(() => readHolder(Profile).getProfile());
+    openRoute(ui, '/edit_profile', data)?.then(() => readHolder(Profile).getProfile());
   };
 
   return (
@@ -164,7 +158,7 @@ export function AccountScreen() {
 
         <IonList inset className="account-section">
           <IonListHeader>{tr.value('Setting')}</IonListHeader>
-          <IonItem button onClick={() => open('/category_list')}>
+          <IonItem button onClick={() => openRoute(ui, '/category_list')}>
             <IonIcon slot="start" icon={pricetagsOutline} aria-hidden="true" />
             <IonLabel>{tr.value('Category')}</IonLabel>
           </IonItem>
@@ -177,7 +171,7 @@ export function AccountScreen() {
             <IonLabel>{tr.value('Language')}</IonLabel>
             <IonNote slot="end">{isEnglish ? 'English' : 'Bahasa'}</IonNote>
           </IonItem>
-          <IonItem button lines="none" onClick={() => open('/onboarding_team')}>
+          <IonItem button lines="none" onClick={() => openRoute(ui, '/onboarding_team')}>
             <IonIcon slot="start" icon={swapHorizontalOutline} aria-hidden="true" />
             <IonLabel>{tr.value('Change Business')}</IonLabel>
           </IonItem>

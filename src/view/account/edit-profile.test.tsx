@@ -10,6 +10,7 @@ import { LanguageTranslation } from '../../utils/language-translation';
 import { BussinessViewModel } from '../../view_model/bussiness-view-model';
 import { ProductViewModel } from '../../view_model/product-view-model';
 import { EditProfile } from './edit-profile';
+import { SERVER_FAILED_KEY } from '../../utils/failure-text';
 
 const sent: { email: string | null; imageUrl: string | null; name: string | null }[] = [];
 let answerSave: (viewModel: BussinessViewModel) => void;
@@ -84,7 +85,11 @@ describe('EditProfile', () => {
     const view = render(<EditProfile profile={profile()} />);
     await act(async () => fireEvent.click(view.getByTestId('edit-profile-save')));
     expect(pop).not.toHaveBeenCalled();
-    expect(show).toHaveBeenCalledWith('Http status error [500]', undefined);
+    // A plain sentence, never the client's technical text; the server's message where it sent one.
+    expect(show).toHaveBeenCalledWith(expect.stringContaining(SERVER_FAILED_KEY), undefined);
+    answerSave = (vm) => vm.errorController.add({ operation: 'listenEditProfile', message: 'Http status error [422]', serverMessage: 'Nama wajib diisi' });
+    await act(async () => fireEvent.click(view.getByTestId('edit-profile-save')));
+    expect(show).toHaveBeenLastCalledWith('Nama wajib diisi', undefined);
   });
 
   it('takes the address of a completed upload and keeps the old one after a failed one', async () => {

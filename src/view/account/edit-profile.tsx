@@ -4,13 +4,14 @@ import { arrowBack } from 'ionicons/icons';
 import { DialogScreen } from '../../config/dialog-screen';
 import type { ProfileResponseModel } from '../../models/profile-response-model';
 import { useUiContext } from '../../navigation/use-ui-context';
-import { useTranslation } from '../../utils/language-translation';
+import { LanguageTranslation, useTranslation } from '../../utils/language-translation';
 import { BussinessViewModel } from '../../view_model/bussiness-view-model';
 import { ProductViewModel } from '../../view_model/product-view-model';
 import { BaseScreen } from '../home/base-screen';
 import { PhotoSheet } from './photo-sheet';
 import { ProfilePhoto } from './profile-photo';
 import './edit-profile.css';
+import { failureText } from '../../utils/failure-text';
 
 /** The signed-in user's name and photo; the e-mail (and a phone-only account's number) are shown read-only. */
 export function EditProfile({ profile }: { profile?: ProfileResponseModel }) {
@@ -37,8 +38,8 @@ export function EditProfile({ profile }: { profile?: ProfileResponseModel }) {
       const fileUrl = productViewModel.uploadResponse.data?.fileUrl;
       if (uploaded && fileUrl !== undefined) setPhotoUrl(fileUrl);
     });
-    const showFailure = ({ message }: { message: string }) => {
-      if (!closed.current) ui.showSnackBar(message);
+    const showFailure = (failure: { message: string; serverMessage?: string }) => {
+      if (!closed.current) ui.showSnackBar(failureText(failure, (key) => LanguageTranslation.of().value(key)));
     };
     const offSaveError = viewModel.getErrorResponse().listen(showFailure);
     const offUploadError = productViewModel.getErrorResponse().listen(showFailure);

@@ -4,13 +4,13 @@ import { getSystemUi } from '../../platform/system-ui';
 import { AccountScreen } from '../account/account-screen';
 import { BottomNavigationBar } from './bottom-navigation-bar';
 import { HomeScreen } from './home-screen';
-import { HISTORY_SCREEN, PRODUCT_SCREEN, laterScreen, type LaterScreen } from './later-screens';
+import { slotScreen } from '../../navigation/screen-slots';
 import { TabNotAvailable } from './tab-not-available';
 import './base-screen.css';
 import type { TranslationKey } from '../../utils/translation-key';
 
-function LaterTab({ screen, titleKey }: { screen: LaterScreen; titleKey: TranslationKey }) {
-  const Screen = laterScreen<object>(screen);
+function LaterTab({ slot, titleKey }: { slot: 'productTab' | 'historyTab'; titleKey: TranslationKey }) {
+  const Screen = slotScreen(slot);
   if (!Screen) return <TabNotAvailable titleKey={titleKey} />;
   return <Screen />;
 }
@@ -20,9 +20,9 @@ function tabBody(index: number): ReactNode {
     case 0:
       return <HomeScreen />;
     case 1:
-      return <LaterTab screen={PRODUCT_SCREEN} titleKey="product" />;
+      return <LaterTab slot="productTab" titleKey="product" />;
     case 2:
-      return <LaterTab screen={HISTORY_SCREEN} titleKey="History" />;
+      return <LaterTab slot="historyTab" titleKey="History" />;
     default:
       return <AccountScreen />;
   }

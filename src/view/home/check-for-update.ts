@@ -1,4 +1,5 @@
 import type { StoreUpdate } from '../../platform/store-update';
+import { errorText } from '../../utils/error-text';
 
 /**
  * Asks the store for a newer version and, when there is one, runs the blocking update.
@@ -13,6 +14,6 @@ export async function checkForUpdate(store: StoreUpdate, showSnack: (text: strin
     if (outcome === 'success') showSnack('Update success');
     else if (outcome === 'inAppUpdateFailed') showSnack('Update failed');
   } catch (error) {
-    showSnack(error instanceof Error ? error.message : String(error));
+    showSnack(errorText(error));
   }
 }

@@ -1,42 +1,24 @@
 // @vitest-environment happy-dom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { readHolder, resetHoldersForTesting } from '../../app/state-registry';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, render } from '@testing-library/react';
+import { readHolder } from '../../app/state-registry';
 import { Profile } from '../../config/model/profile';
 import { Menu } from '../../config/model/menu';
 import { accessFlags } from '../../config/model/access-flags';
 import { ApiResponse } from '../../data/remote/api-response';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { BusinessProductStockModel } from '../../models/business-product-stock-model';
-import { Business, ProfileResponseModel } from '../../models/profile-response-model';
-import { navigator } from '../../navigation/navigator';
-import { createFakeAnalytics, setAnalyticsServiceForTesting } from '../../platform/analytics';
-import { setEnvironment } from '../../platform/environment';
-import { createFakePreferenceStore, setPreferenceStoreForTesting } from '../../platform/preference-store';
-import { createFakePushNotifications, setPushNotificationsForTesting } from '../../platform/push-notifications';
-import { createFakeStoreUpdate, setStoreUpdateForTesting } from '../../platform/store-update';
+import type { Business, ProfileResponseModel } from '../../models/profile-response-model';
+import type { createFakeAnalytics } from '../../platform/analytics';
+import { UiContextProvider } from '../../navigation/use-ui-context';
+import type { createFakeUiContext } from '../../test-support/fake-ui-context';
+import { renderScreen } from '../../test-support/render-screen';
 import { currentBusinessId } from '../../utils/current-business';
-import { LanguageTranslation } from '../../utils/language-translation';
 import { HomeScreen } from './home-screen';
-
-function business(fields: Partial<Business> = {}): Business {
-  return new Business({
-    access: ['stockIn'],
-    businessId: 'biz-1',
-    name: 'Toko Sari',
-    role: 'owner',
-    createdAt: '2024-05-01T00:00:00Z',
-    countProduct: 3,
-    countStaff: 1,
-    ...fields,
-  });
-}
-
-function profileOf(businesses: Business[], email = 'sari@example.test') {
-  return new ProfileResponseModel({ businesses, name: 'Sari', phoneNumber: '0812', email, totalOwnedStaff: 0, totalOwnedProducts: 0 });
-}
+import { business, profileOf } from '../../test-support/builders';
 
 let analytics: ReturnType<typeof createFakeAnalytics>;
+let ui: ReturnType<typeof createFakeUiContext>;
 let profile: Profile;
 let loads: number;
 let overviewLoads: string[];
@@ -47,54 +29,39 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  setEnvironment({ PLATFORM: 'fake' });
-  setPreferenceStoreForTesting(createFakePreferenceStore({ APP_BUSINESS_ID: 'biz-1', APP_LOCALE_NAME: 'en', APP_TOKEN: 't' }));
-  AppPreferences.resetForTesting();
-  LanguageTranslation.setFetcherForTesting(async () => '{}');
-  analytics = createFakeAnalytics();
-  setAnalyticsServiceForTesting(analytics);
-  setStoreUpdateForTesting(createFakeStoreUpdate());
-  setPushNotificationsForTesting(createFakePushNotifications());
-  resetHoldersForTesting();
-  profile = readHolder(Profile);
   loads = 0;
   overviewLoads = [];
   answer = {};
-  vi.spyOn(profile, 'getProfile').mockImplementation(async () => {
+});
+
+/** The profile holder of this test, answering from `answer`. */
+function fakeProfile(): Profile {
+  const holder = readHolder(Profile);
+  vi.spyOn(holder, 'getProfile').mockImplementation(async () => {
     loads++;
-    profile.setProfile(ApiResponse.loading());
+    holder.setProfile(ApiResponse.loading());
     await Promise.resolve();
     if (answer.error) {
-      profile.setProfile(ApiResponse.error(answer.error));
+      holder.setProfile(ApiResponse.error(answer.error));
       return;
     }
-    profile.currentBusiness = answer.business;
-    profile.setProfile(ApiResponse.completed(answer.profile!));
+    holder.currentBusiness = answer.business;
+    holder.setProfile(ApiResponse.completed(answer.profile!));
   });
-  vi.spyOn(profile, 'getBusinessesProductStock').mockImplementation(async (id: string) => {
+  vi.spyOn(holder, 'getBusinessesProductStock').mockImplementation(async (id: string) => {
     overviewLoads.push(id);
-    profile.setBusinessProductStock(ApiResponse.completed(new BusinessProductStockModel({ profit: 2500, stockIn: 5, stockOut: 2, turnover: 150000 })));
+    holder.setBusinessProductStock(ApiResponse.completed(new BusinessProductStockModel({ profit: 2500, stockIn: 5, stockOut: 2, turnover: 150000 })));
   });
-});
-
-afterEach(() => {
-  cleanup();
-  setPreferenceStoreForTesting(undefined);
-  AppPreferences.resetForTesting();
-  setAnalyticsServiceForTesting(undefined);
-  setStoreUpdateForTesting(undefined);
-  setPushNotificationsForTesting(undefined);
-  LanguageTranslation.setFetcherForTesting(undefined);
-  resetHoldersForTesting();
-});
+  return holder;
+}
 
 async function renderHome() {
-  // As in the app, where the splash waits for the store before any screen reads it.
-  await AppPreferences.getInstance().loaded;
-  const view = render(<HomeScreen />);
+  const rendered = await renderScreen(<HomeScreen />, { preferences: { APP_BUSINESS_ID: 'biz-1', APP_LOCALE_NAME: 'en', APP_TOKEN: 't' } });
+  ({ ui, analytics } = rendered);
+  profile = fakeProfile();
   // The first frame, then the profile answer.
   await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
-  return view;
+  return rendered.view;
 }
 
 describe('HomeScreen', () => {
@@ -119,18 +86,19 @@ describe('HomeScreen', () => {
 
     // A new home screen starts over.
     view.unmount();
-    await renderHome();
+    const again = render(<UiContextProvider value={ui}><HomeScreen /></UiContextProvider>);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 40)));
+    void again;
     expect(accessFlags.stockOut).toBe(true);
     expect(readHolder(Menu).menus).toHaveLength(6);
   });
 
   it('asks to link a Google account when the profile has no e-mail, once per screen', async () => {
-    const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValue(undefined);
     const data = profileOf([business()], '');
     answer = { profile: data, business: business() };
     await renderHome();
     await act(() => profile.getProfile());
-    expect(push.mock.calls.filter(([name]) => name === '/google')).toEqual([['/google', data]]);
+    expect(ui.calls.filter((call) => call.kind === 'push' && call.name === '/google')).toEqual([{ kind: 'push', name: '/google', argument: data, mode: 'push' }]);
   });
 
   it('fetches today\'s overview the first time the amounts are shown and reuses it after', async () => {
@@ -162,12 +130,11 @@ describe('HomeScreen', () => {
     ['Http status error [403]', true],
     ['Http status error [500]', false],
   ])('a profile error "%s" signs out: %s', async (message, signsOut) => {
-    const restart = vi.spyOn(navigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
     answer = { error: message };
     const view = await renderHome();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(view.queryByTestId('home-business-name')).toBeNull();
-    expect(restart.mock.calls).toEqual(signsOut ? [['/splash']] : []);
+    expect(ui.calls.filter((call) => call.kind === 'push')).toEqual(signsOut ? [{ kind: 'push', name: '/splash', argument: undefined, mode: 'removeUntil' }] : []);
     expect(await AppPreferences.getInstance().getAppToken()).toBe(signsOut ? '' : 't');
   });
 });

@@ -19,7 +19,7 @@ import { currentLocaleCode } from '../../utils/current-locale';
 import { useTranslation } from '../../utils/language-translation';
 import { LoadingWidget } from '../widget/loading-widget';
 import { checkForUpdate } from './check-for-update';
-import { hasRoute } from '../../navigation/has-route';
+import { isRouteBuilt } from '../../navigation/route-table';
 import { HomeSkeleton } from './home-skeleton';
 import { MenuGrid } from './menu-grid';
 import { runMenuAction } from './menu-actions';
@@ -71,7 +71,7 @@ export function HomeScreen() {
       const business = holder.currentBusiness;
       readHolder(Menu).getMenu(business?.role);
       const data = holder.profileResponse.data;
-      if (data && data.email === '' && hasRoute('/google')) void ui.navigator.pushNamed('/google', data);
+      if (data && data.email === '') void ui.navigator.pushNamed('/google', data);
       checkAccess(business);
       AnalyticsManger.instance.group('business', business?.businessId ?? '', { name: business?.name ?? null });
     };
@@ -118,7 +118,7 @@ export function HomeScreen() {
       navigator: ui.navigator,
       bisnis: readHolder(Bisnis),
       businessId: currentBusinessId.get(),
-      hasRoute,
+      isRouteBuilt,
       showSnack: (key) => showSnack(tr.value(key)),
     });
 

@@ -24,7 +24,7 @@ function setUp(access: string[], options: { routes?: string[]; failLoad?: boolea
       getCustomer: load('customers'),
     },
     businessId: 'biz-1',
-    hasRoute: (name) => (options.routes ?? ['/stock_update', '/staff', '/supplier', '/customers']).includes(name),
+    isRouteBuilt: (name) => (options.routes ?? ['/stock_update', '/staff', '/supplier', '/customers']).includes(name),
     showSnack: vi.fn(),
   };
   return { context, order, pushNamed };

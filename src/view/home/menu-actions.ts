@@ -1,6 +1,8 @@
 import type { AccessFlags } from '../../config/model/access-flags';
 import type { NavigatorApi } from '../../navigation/ui-context';
 import type { TranslationKey } from '../../utils/translation-key';
+import type { RouteName } from '../../navigation/route-types';
+import { NOT_AVAILABLE_KEY } from '../../navigation/not-available';
 
 /** What a menu tile needs of the business state. */
 export interface MenuBusinessState {
@@ -15,19 +17,17 @@ export interface MenuActionContext {
   navigator: NavigatorApi;
   bisnis: MenuBusinessState;
   businessId: string;
-  /** Whether the screen of a route is part of this build yet. */
-  hasRoute(name: string): boolean;
+  /** Whether the screen of a route is part of this build yet (its row is not marked). */
+  isRouteBuilt(name: RouteName): boolean;
   /** Shows a snack bar with the translation of the key. */
   showSnack(key: TranslationKey): void;
 }
 
-/** Snack of a tile whose screen is not part of the app yet. */
-export const NOT_AVAILABLE_KEY: TranslationKey = 'This section is not available yet';
 export const NO_PERMISSION_KEY: TranslationKey = 'You dont have permission';
 
 interface TileAction {
   flag: keyof AccessFlags;
-  route: string;
+  route: RouteName;
   run(context: MenuActionContext): Promise<void> | void;
 }
 
@@ -80,7 +80,7 @@ export async function runMenuAction(menuId: number, context: MenuActionContext):
     context.showSnack(NO_PERMISSION_KEY);
     return;
   }
-  if (!context.hasRoute(action.route)) {
+  if (!context.isRouteBuilt(action.route)) {
     context.showSnack(NOT_AVAILABLE_KEY);
     return;
   }

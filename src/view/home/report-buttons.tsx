@@ -2,13 +2,13 @@ import { IonButton } from '@ionic/react';
 import { accessFlags } from '../../config/model/access-flags';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { useTranslation } from '../../utils/language-translation';
-import { NOT_AVAILABLE_KEY } from './menu-actions';
-import { ACCOUNTING_REPORT_SCREEN, STOCK_REPORT_SCREEN, laterScreen, type LaterScreen } from './later-screens';
+import { sayNotAvailable } from '../../navigation/not-available';
+import { slotScreen } from '../../navigation/screen-slots';
 import type { TranslationKey } from '../../utils/translation-key';
 
-const REPORTS: { labelKey: TranslationKey; icon: string; flag: 'readStockReport' | 'readAccountingReport'; screen: LaterScreen }[] = [
-  { labelKey: 'Stock Report', icon: 'assets/icon/table_chart_view.svg', flag: 'readStockReport', screen: STOCK_REPORT_SCREEN },
-  { labelKey: 'Accounting Report', icon: 'assets/icon/finance.svg', flag: 'readAccountingReport', screen: ACCOUNTING_REPORT_SCREEN },
+const REPORTS: { labelKey: TranslationKey; icon: string; flag: 'readStockReport' | 'readAccountingReport'; screen: 'stockReport' | 'accountingReport' }[] = [
+  { labelKey: 'Stock Report', icon: 'assets/icon/table_chart_view.svg', flag: 'readStockReport', screen: 'stockReport' },
+  { labelKey: 'Accounting Report', icon: 'assets/icon/finance.svg', flag: 'readAccountingReport', screen: 'accountingReport' },
 ];
 
 /** The report buttons under today's figures, each only with its permission. */
@@ -17,10 +17,10 @@ export function ReportButtons({ businessName }: { businessName?: string }) {
   const ui = useUiContext();
   const shown = REPORTS.filter((report) => accessFlags[report.flag]);
   if (shown.length === 0) return null;
-  const open = (screen: LaterScreen) => {
-    const Screen = laterScreen<{ businessName?: string }>(screen);
+  const open = (screen: 'stockReport' | 'accountingReport') => {
+    const Screen = slotScreen(screen);
     if (!Screen) {
-      ui.showSnackBar(tr.value(NOT_AVAILABLE_KEY));
+      sayNotAvailable(ui);
       return;
     }
     void ui.navigator.push(<Screen businessName={businessName} />);

@@ -1,6 +1,6 @@
 import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from '../../utils/language-translation';
-import { NOT_AVAILABLE_KEY } from './menu-actions';
+import { NOT_AVAILABLE_KEY } from '../../navigation/not-available';
 import type { TranslationKey } from '../../utils/translation-key';
 
 /** Stands in for a tab whose screen is not part of the app yet. */

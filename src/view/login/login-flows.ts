@@ -1,5 +1,6 @@
 import type { UiContext } from '../../navigation/ui-context';
 import type { CloudUserCredential } from '../../platform/google-sign-in';
+import { errorText } from '../../utils/error-text';
 
 /** What the two sign-in buttons need; the screen passes the app's own. */
 export interface LoginFlowDependencies {
@@ -57,8 +58,4 @@ export async function continueWithGoogle(deps: LoginFlowDependencies): Promise<v
     .loginGoogle(deps.context, idToken)
     .catch((error: unknown) => console.warn('Sign-in failed', errorText(error)))
     .finally(() => deps.signOutFromGoogle());
-}
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonSelect, IonSelectOption, IonTitle, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useTranslation } from '../../utils/language-translation';
+import { LanguageTranslation, useTranslation } from '../../utils/language-translation';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { readHolder } from '../../app/state-registry';
 import { Bisnis } from '../../config/model/bisnis';
@@ -31,6 +31,7 @@ import {
   type BusinessFormValues,
 } from './business-form';
 import './create-team.css';
+import { failureText } from '../../utils/failure-text';
 
 interface Props {
   /** The user's first business: no logo, and a creation leads to the checklist. */
@@ -90,11 +91,11 @@ export function CreateTeam({ isFirst, business }: Props) {
         setValues((v) => ({ ...v, logoUrl: fileUrl }));
       }),
       viewModel.getErrorResponse().listen((failure) => {
-        context.showSnackBar(`Gagal menyimpan bisnis, silakan coba kembali (${failure.message})`, FAILED_SNACK);
+        context.showSnackBar(`Gagal menyimpan bisnis, silakan coba kembali (${failureText(failure, (key) => LanguageTranslation.of().value(key))})`, FAILED_SNACK);
       }),
       productViewModel.getErrorResponse().listen((failure) => {
         if (failure.operation !== 'uploadImage') return;
-        context.showSnackBar(`Gagal mengunggah logo, silakan coba kembali (${failure.message})`, FAILED_SNACK);
+        context.showSnackBar(`Gagal mengunggah logo, silakan coba kembali (${failureText(failure, (key) => LanguageTranslation.of().value(key))})`, FAILED_SNACK);
       }),
     ];
     return () => stops.forEach((stop) => stop());

@@ -1,21 +1,22 @@
 import type { NavigatorApi } from '../../navigation/ui-context';
-import { hasRoute } from '../../navigation/has-route';
+import { isRouteBuilt } from '../../navigation/route-table';
 
 export const PRODUCT_FORM_ROUTE = '/add_product_without_product';
 export const STOCK_IN_ROUTE = '/stock_update_with_onboarding';
-export { NOT_AVAILABLE_KEY } from '../home/menu-actions';
+export { NOT_AVAILABLE_KEY } from '../../navigation/not-available';
 
 export interface ChecklistDependencies {
   navigator: NavigatorApi;
   auth: { synProduk(): Promise<unknown>; synStock(): Promise<unknown> };
   /** Tells the user that a screen is not part of the app yet. */
   notAvailable(): void;
-  hasRoute?: (name: string) => boolean;
+  /** Tests: which routes are built (the installed table otherwise). */
+  isRouteBuilt?: (name: string) => boolean;
 }
 
 /** "Add Product": the product form in checklist mode; true when it closed with a result. */
 export async function addFirstProduct(deps: ChecklistDependencies): Promise<boolean> {
-  if (!(deps.hasRoute ?? hasRoute)(PRODUCT_FORM_ROUTE)) {
+  if (!(deps.isRouteBuilt ?? isRouteBuilt)(PRODUCT_FORM_ROUTE)) {
     deps.notAvailable();
     return false;
   }
@@ -27,7 +28,7 @@ export async function addFirstProduct(deps: ChecklistDependencies): Promise<bool
 
 /** "In stock": the stock-in screen in checklist mode; after a saved stock-in, home alone. */
 export async function tryFirstStockIn(deps: ChecklistDependencies): Promise<boolean> {
-  if (!(deps.hasRoute ?? hasRoute)(STOCK_IN_ROUTE)) {
+  if (!(deps.isRouteBuilt ?? isRouteBuilt)(STOCK_IN_ROUTE)) {
     deps.notAvailable();
     return false;
   }

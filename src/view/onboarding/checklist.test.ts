@@ -12,7 +12,7 @@ function setup(result: unknown, hasRoute = true) {
     navigator,
     auth: { synProduk: vi.fn(async () => {}), synStock: vi.fn(async () => {}) },
     notAvailable: vi.fn(),
-    hasRoute: () => hasRoute,
+    isRouteBuilt: () => hasRoute,
   };
   return deps;
 }

@@ -8,24 +8,13 @@ import { Auth } from '../../config/model/auth';
 import { LanguageTranslation } from '../../utils/language-translation';
 import { Onboarding } from './onboarding';
 
-// Which screens the route table holds is steered per test.
-const tableHas = new Set<string>();
-vi.mock('../../navigation/routes', async (load) => {
-  const actual = await load<typeof import('../../navigation/routes')>();
-  return {
-    ...actual,
-    lookupRoute: (name: string) => {
-      if (!tableHas.has(name)) throw new actual.UnknownRouteError(name);
-      return {};
-    },
-  };
-});
+import { installTestRoutes } from '../../test-support/test-routes';
 
 const missing = (key: string) => `** ${key} not found`;
 
 beforeEach(() => {
   LanguageTranslation.setFetcherForTesting(async () => '{}');
-  tableHas.clear();
+  installTestRoutes([]);
   vi.spyOn(readHolder(Auth), 'synProduk').mockResolvedValue(undefined);
   vi.spyOn(readHolder(Auth), 'synStock').mockResolvedValue(undefined);
 });
@@ -37,7 +26,7 @@ afterEach(() => {
 
 describe('Onboarding', () => {
   it('moves to the stock-in step once the product form closes with a result, then goes home', async () => {
-    tableHas.add('/add_product_without_product').add('/stock_update_with_onboarding');
+    installTestRoutes(['/add_product_without_product', '/stock_update_with_onboarding']);
     const push = vi.spyOn(navigator, 'pushNamed').mockResolvedValueOnce(undefined).mockResolvedValueOnce('0').mockResolvedValueOnce('done');
     const home = vi.spyOn(navigator, 'pushNamedAndRemoveUntil').mockResolvedValue(undefined);
     const view = render(<Onboarding />);

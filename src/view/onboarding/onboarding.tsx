@@ -7,7 +7,8 @@ import { readHolder } from '../../app/state-registry';
 import { Auth } from '../../config/model/auth';
 import { getSystemUi } from '../../platform/system-ui';
 import { checklistSteps, progressTexts } from './onboarding-steps';
-import { addFirstProduct, NOT_AVAILABLE_KEY, tryFirstStockIn, type ChecklistDependencies } from './checklist-actions';
+import { addFirstProduct, tryFirstStockIn, type ChecklistDependencies } from './checklist-actions';
+import { sayNotAvailable } from '../../navigation/not-available';
 import './onboarding.css';
 
 /** The first-business checklist: business created, first product, first stock-in. */
@@ -23,7 +24,7 @@ export function Onboarding() {
   const deps = (): ChecklistDependencies => ({
     navigator: context.navigator,
     auth: readHolder(Auth),
-    notAvailable: () => context.showSnackBar(tr.value(NOT_AVAILABLE_KEY)),
+    notAvailable: () => sayNotAvailable(context),
   });
   const onAddProduct = async () => {
     if (await addFirstProduct(deps())) setCurrentStep((step) => step + 1);

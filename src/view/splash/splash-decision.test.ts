@@ -4,6 +4,7 @@ import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { createFakePreferenceStore, setPreferenceStoreForTesting, type PreferenceValue } from '../../platform/preference-store';
 import { navigator, navigatorStore } from '../../navigation/navigator';
 import type { NavigatorApi } from '../../navigation/ui-context';
+import { installTestRoutes } from '../../test-support/test-routes';
 
 function prefsWith(values: Record<string, PreferenceValue>) {
   setPreferenceStoreForTesting(createFakePreferenceStore(values));
@@ -47,9 +48,10 @@ describe('splash decision', () => {
 
   it('takes the splash out of the stack, so back does not return to it', async () => {
     const prefs = prefsWith({});
+    installTestRoutes(['/splash']);
     void navigator.pushNamed('/splash');
     // The screen behind "/login" is not needed here: a page of that name takes the place.
-    const pushReplacementNamed: NavigatorApi['pushReplacementNamed'] = (name) => navigator.pushReplacement(name, { name });
+    const pushReplacementNamed = ((name: string) => navigator.pushReplacement(name, { name })) as NavigatorApi['pushReplacementNamed'];
     await handleTimeout(prefs, { navigator: { ...navigator, pushReplacementNamed }, startAuthSync: () => {} });
     expect(navigatorStore.stack.map((e) => e.name)).toEqual(['/login']);
     expect(navigator.maybePop()).toBe(false);

@@ -5,7 +5,8 @@ import { Splash } from './splash';
 import { navigator } from '../../navigation/navigator';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { createFakePreferenceStore, setPreferenceStoreForTesting } from '../../platform/preference-store';
-import { provider, registerHolders, resetHoldersForTesting } from '../../app/state-registry';
+import { resetHoldersForTesting, setHolderForTesting } from '../../app/state-registry';
+import { Auth } from '../../config/model/auth';
 
 const syncs: string[] = [];
 class FakeAuth {
@@ -18,7 +19,6 @@ afterEach(() => {
   vi.useRealTimers();
   setPreferenceStoreForTesting(undefined);
   AppPreferences.resetForTesting();
-  registerHolders([]);
   resetHoldersForTesting();
   syncs.length = 0;
 });
@@ -28,14 +28,14 @@ describe('Splash', () => {
     vi.useFakeTimers();
     setPreferenceStoreForTesting(createFakePreferenceStore({ IS_LOGGED_IN: true }));
     AppPreferences.resetForTesting();
-    registerHolders([provider('Auth', FakeAuth)]);
+    setHolderForTesting(Auth, new FakeAuth() as unknown as Auth);
     const replace = vi.spyOn(navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
     const view = render(<Splash />);
     expect(view.getByText('Stokia')).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(999));
     expect(replace).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
-    expect(replace).toHaveBeenCalledWith('/onboarding_team', undefined);
+    expect(replace).toHaveBeenCalledWith('/onboarding_team');
     expect(syncs).toEqual(['sync']);
     view.unmount();
   });

@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { navigator } from '../../navigation/navigator';
-import { readHolderNamed } from '../../app/state-registry';
+import { readHolder } from '../../app/state-registry';
+import { Auth } from '../../config/model/auth';
 import { getSystemUi } from '../../platform/system-ui';
 import { isFakePlatform } from '../../platform/platform-mode';
 import { registerFakeControl } from '../../platform/fake-controls';
@@ -10,18 +11,14 @@ import './splash.css';
 
 export const SPLASH_DURATION_MS = 1000;
 
-interface SyncingAuth {
-  syncUserAuth(): Promise<unknown>;
-}
-
 /** What the last splash decided, for the browser tests. */
 const report = { decision: undefined as FirstRoute | undefined, authSyncStarted: false };
 
 function startAuthSync(): void {
   report.authSyncStarted = true;
-  const auth = readHolderNamed<SyncingAuth>('Auth');
   // Runs on after the splash is gone; its failure (no token stored) changes nothing here.
-  auth?.syncUserAuth().catch((error: unknown) => console.warn('Sign-in sync failed', error));
+  readHolder(Auth)
+    .syncUserAuth().catch((error: unknown) => console.warn('Sign-in sync failed', error));
 }
 
 function SplashView() {
@@ -43,10 +40,10 @@ function SplashView() {
         navigator: {
           ...navigator,
           // A splash that was closed meanwhile decides nothing.
-          pushReplacementNamed: (name, argument) => {
+          pushReplacementNamed: (name, ...args) => {
             if (!active) return Promise.resolve(undefined);
             report.decision = name as FirstRoute;
-            return navigator.pushReplacementNamed(name, argument);
+            return navigator.pushReplacementNamed(name, ...args);
           },
         },
         startAuthSync: () => active && startAuthSync(),

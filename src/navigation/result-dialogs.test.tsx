@@ -2,10 +2,11 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
-import { bindDeleteActions, DialogScreen, NOTICE_DURATION_MS, type BisnisDeleteActions } from './dialog-screen';
-import { navigator, navigatorStore } from '../navigation/navigator';
-import { RouteEntryContext } from '../navigation/route-entry-context';
-import { uiContext } from '../navigation/use-ui-context';
+import { DialogScreen } from '../config/dialog-screen';
+import { NOTICE_DURATION_MS, type BisnisDeleteActions } from './result-dialogs';
+import { navigator, navigatorStore } from './navigator';
+import { RouteEntryContext, routeEntryInfo } from './route-entry-context';
+import { createUiContext, uiContext } from './use-ui-context';
 import { LanguageTranslation } from '../utils/language-translation';
 import { currentBusinessId } from '../utils/current-business';
 
@@ -20,7 +21,7 @@ vi.mock('../components/animation-view', () => ({
 /** Renders the top route the way the navigator's host does. */
 function renderTop() {
   const top = navigatorStore.top!;
-  return render(<RouteEntryContext.Provider value={{ id: top.id, name: top.name }}>{top.render()}</RouteEntryContext.Provider>);
+  return render(<RouteEntryContext.Provider value={routeEntryInfo(top.id, top.name)}>{top.content as ReactNode}</RouteEntryContext.Provider>);
 }
 
 beforeAll(async () => {
@@ -93,8 +94,7 @@ describe('delete confirmation', () => {
       getCustomer: async (business, name) => void calls.push(`getCustomer ${business} "${name}"`),
       updateFoto: async (_c, url) => void calls.push(`updateFoto ${url}`),
     };
-    bindDeleteActions(() => bisnis);
-    return calls;
+    return { calls, context: createUiContext(() => bisnis) };
   }
 
   it('asks with the kind in place of "title", and Cancel closes it without a result', async () => {
@@ -115,10 +115,10 @@ describe('delete confirmation', () => {
     ['profil', { url: 'https://img/p.png' }, false, ['updateFoto https://img/p.png']],
     ['other', { id: 1 }, false, []],
   ])('Delete for %s with %o (failing: %s) calls the business state and stays open', async (kind, item, fail, expected) => {
-    const calls = actions(fail as boolean);
+    const { calls, context } = actions(fail as boolean);
     currentBusinessId.set('b1');
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    new DialogScreen().confirmDeleteDialog(uiContext, kind, [item]);
+    new DialogScreen().confirmDeleteDialog(context, kind, [item]);
     const view = renderTop();
     fireEvent.click(view.getAllByText('Hapus').at(-1)!);
     await act(async () => {});

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { isValidElement } from 'react';
-import type { NavigatorApi, UiContext } from '../../../navigation/ui-context';
+import type { NavigatorApi, OverlayContent, UiContext } from '../navigation/ui-context';
 
 export type NavigatorCall =
   | { kind: 'push'; name: string; argument?: unknown; mode: 'push' | 'replace' | 'removeUntil' }
@@ -13,14 +13,14 @@ export function createFakeUiContext(): UiContext & { calls: NavigatorCall[]; sna
   const calls: NavigatorCall[] = [];
   const snacks: Array<{ text: string; durationMs?: number; color?: string }> = [];
   const pending = <R>() => new Promise<R | undefined>(() => {});
-  const props = (content: ReactNode): Record<string, unknown> =>
-    isValidElement(content) ? (content.props as Record<string, unknown>) : {};
+  const props = (content: OverlayContent): Record<string, unknown> =>
+    isValidElement(content as ReactNode) ? ((content as { props: unknown }).props as Record<string, unknown>) : {};
   const navigator: NavigatorApi = {
-    pushNamed: (name, argument) => (calls.push({ kind: 'push', name, argument, mode: 'push' }), pending()),
+    pushNamed: (name, ...args) => (calls.push({ kind: 'push', name, argument: args[0], mode: 'push' }), pending()),
     push: (_page, options) => (calls.push({ kind: 'push', name: options?.name ?? '', mode: 'push' }), pending()),
-    pushReplacementNamed: (name, argument) => (calls.push({ kind: 'push', name, argument, mode: 'replace' }), pending()),
+    pushReplacementNamed: (name, ...args) => (calls.push({ kind: 'push', name, argument: args[0], mode: 'replace' }), pending()),
     pushReplacement: (_page, options) => (calls.push({ kind: 'push', name: options?.name ?? '', mode: 'replace' }), pending()),
-    pushNamedAndRemoveUntil: (name, argument) => (calls.push({ kind: 'push', name, argument, mode: 'removeUntil' }), pending()),
+    pushNamedAndRemoveUntil: (name, ...args) => (calls.push({ kind: 'push', name, argument: args[0], mode: 'removeUntil' }), pending()),
     pushAndRemoveUntil: (_page, options) => (calls.push({ kind: 'push', name: options?.name ?? '', mode: 'removeUntil' }), pending()),
     pop: (result) => void calls.push({ kind: 'pop', result }),
     maybePop: (result) => (calls.push({ kind: 'pop', result }), true),
@@ -33,5 +33,11 @@ export function createFakeUiContext(): UiContext & { calls: NavigatorCall[]; sna
     calls,
     snacks,
     showSnackBar: (text, options) => void snacks.push({ text, ...options }),
+    // The notices are recorded as the dialogs they open.
+    dialogs: {
+      successDialog: (message) => void calls.push({ kind: 'dialog', name: 'successDialog', message }),
+      faildDialog: (message) => void calls.push({ kind: 'dialog', name: 'faildDialog', message }),
+      confirmDeleteDialog: (kind) => void calls.push({ kind: 'dialog', name: 'confirmDeleteDialog', message: kind }),
+    },
   };
 }

@@ -1,10 +1,10 @@
 import { afterAll, beforeAll, beforeEach, vi } from 'vitest';
-import { RecordingServer } from '../../../data/remote/test-support/recording-server';
-import { setEnvironment } from '../../../platform/environment';
-import { createFakePreferenceStore, setPreferenceStoreForTesting, type PreferenceStore, type PreferenceValue } from '../../../platform/preference-store';
-import { AppPreferences } from '../../../data/sharedpref/app-preferences';
-import { createFakeAnalytics, setAnalyticsServiceForTesting } from '../../../platform/analytics';
-import { LanguageTranslation } from '../../../utils/language-translation';
+import { RecordingServer } from '../data/remote/test-support/recording-server';
+import { setEnvironment } from '../platform/environment';
+import { createFakePreferenceStore, setPreferenceStoreForTesting, type PreferenceStore, type PreferenceValue } from '../platform/preference-store';
+import { AppPreferences } from '../data/sharedpref/app-preferences';
+import { createFakeAnalytics, setAnalyticsServiceForTesting } from '../platform/analytics';
+import { LanguageTranslation } from '../utils/language-translation';
 
 /** English texts of the keys the holders look up (the app's real files are checked elsewhere). */
 export const TEST_TRANSLATIONS: Record<string, string> = {

@@ -1,12 +1,12 @@
 import { IonButton } from '@ionic/react';
 import { useEffect } from 'react';
-import type { UiContext } from '../navigation/ui-context';
-import { closeRoute } from '../navigation/navigator';
-import { useRouteEntry } from '../navigation/route-entry-context';
+import type { NavigatorApi, ResultDialogs, UiContext } from './ui-context';
+import { useRouteEntry } from './route-entry-context';
 import { useTranslation } from '../utils/language-translation';
 import { currentBusinessId } from '../utils/current-business';
 import { AnimationView } from '../components/animation-view';
-import './dialog-screen.css';
+import './result-dialogs.css';
+import { errorText } from '../utils/error-text';
 
 /** How long a success or failure notice stays before it closes itself. */
 export const NOTICE_DURATION_MS = 2000;
@@ -20,12 +20,6 @@ export interface BisnisDeleteActions {
   updateFoto(context: UiContext, url: string): Promise<unknown>;
 }
 
-let deleteActions: (() => BisnisDeleteActions) | undefined;
-
-/** Wires the confirmation's deletions to the business state (done where that state is registered). */
-export function bindDeleteActions(get: () => BisnisDeleteActions): void {
-  deleteActions = get;
-}
 
 function ResultNotice({ success, message }: { success: boolean; message: string }) {
   const tr = useTranslation();
@@ -33,7 +27,7 @@ function ResultNotice({ success, message }: { success: boolean; message: string 
   useEffect(() => {
     if (!entry) return;
     // Closes itself once; if a tap closed it first, this finds nothing to close.
-    const timer = setTimeout(() => closeRoute(entry.id, true), NOTICE_DURATION_MS);
+    const timer = setTimeout(() => entry.close(true), NOTICE_DURATION_MS);
     return () => clearTimeout(timer);
   }, [entry]);
   return (
@@ -45,7 +39,12 @@ function ResultNotice({ success, message }: { success: boolean; message: string 
   );
 }
 
-async function runDeletion(context: UiContext, kind: string, item: Record<string, unknown> | undefined): Promise<void> {
+async function runDeletion(
+  context: UiContext,
+  deleteActions: (() => BisnisDeleteActions) | undefined,
+  kind: string,
+  item: Record<string, unknown> | undefined,
+): Promise<void> {
   const bisnis = deleteActions?.();
   if (!bisnis) throw new Error('The delete confirmation has no business state to delete with');
   const businessId = currentBusinessId.get();
@@ -73,12 +72,22 @@ async function runDeletion(context: UiContext, kind: string, item: Record<string
   }
 }
 
-function DeleteConfirmation({ context, kind, item }: { context: UiContext; kind: string; item: Record<string, unknown> | undefined }) {
+function DeleteConfirmation({
+  context,
+  deleteActions,
+  kind,
+  item,
+}: {
+  context: UiContext;
+  deleteActions: (() => BisnisDeleteActions) | undefined;
+  kind: string;
+  item: Record<string, unknown> | undefined;
+}) {
   const tr = useTranslation();
   const entry = useRouteEntry();
   const onDelete = () => {
     // Only the text: an error object may hold the request, and with it the bearer token.
-    runDeletion(context, kind, item).catch((error: unknown) => console.warn('Deletion failed:', error instanceof Error ? error.message : String(error)));
+    runDeletion(context, deleteActions, kind, item).catch((error: unknown) => console.warn('Deletion failed:', errorText(error)));
   };
   return (
     <div className="dialog-screen" data-confirm={kind}>
@@ -88,7 +97,7 @@ function DeleteConfirmation({ context, kind, item }: { context: UiContext; kind:
         {tr.value('Are you sure to delete the data title?').replace('title', kind)}
       </div>
       <div className="dialog-screen-actions">
-        <IonButton fill="clear" onClick={() => entry && closeRoute(entry.id)}>
+        <IonButton fill="clear" onClick={() => entry?.close()}>
           {tr.value('Cancel')}
         </IonButton>
         <IonButton fill="clear" color="danger" className="dialog-screen-delete" onClick={onDelete}>
@@ -99,27 +108,28 @@ function DeleteConfirmation({ context, kind, item }: { context: UiContext; kind:
   );
 }
 
-/** The success, failure and delete-confirmation dialogs that the screens share. */
-export class DialogScreen {
-  /** Opens the success notice and returns at once; it closes itself after two seconds. */
-  successDialog(context: UiContext, message: string): void {
-    void context.navigator.showDialog(<ResultNotice success message={message} />, { name: 'successDialog' });
-  }
-
-  /** The same with the failure notice. */
-  faildDialog(context: UiContext, message: string): void {
-    void context.navigator.showDialog(<ResultNotice success={false} message={message} />, { name: 'faildDialog' });
-  }
-
-  /**
-   * Asks before deleting `items[0]`: a supplier entry ("vendor"), a customer entry
-   * ("customer") or a map with the picture's "url" ("profil"). Returns at once.
-   */
-  confirmDeleteDialog(context: UiContext, kind: string, items: readonly unknown[]): void {
-    const first = items[0];
-    const item = typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : undefined;
-    void context.navigator.showDialog(<DeleteConfirmation context={context} kind={kind} item={item} />, {
-      name: 'confirmDeleteDialog',
-    });
-  }
+/**
+ * The shared notices and the delete confirmation, opened on the navigator. The deletions run
+ * through the business state that `deleteActions` gives (the app layer passes it).
+ */
+export function createResultDialogs(
+  navigator: NavigatorApi,
+  context: () => UiContext,
+  deleteActions?: () => BisnisDeleteActions,
+): ResultDialogs {
+  return {
+    successDialog(message) {
+      void navigator.showDialog(<ResultNotice success message={message} />, { name: 'successDialog' });
+    },
+    faildDialog(message) {
+      void navigator.showDialog(<ResultNotice success={false} message={message} />, { name: 'faildDialog' });
+    },
+    confirmDeleteDialog(kind, items) {
+      const first = items[0];
+      const item = typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : undefined;
+      void navigator.showDialog(<DeleteConfirmation context={context()} deleteActions={deleteActions} kind={kind} item={item} />, {
+        name: 'confirmDeleteDialog',
+      });
+    },
+  };
 }

@@ -1,0 +1,15 @@
+import { notBuilt } from '../navigation/route-table';
+import type { ScreenSlotTable } from '../navigation/screen-slots';
+
+/**
+ * The screens that the base screen and the dashboard build directly. A slot marked
+ * `notBuilt` shows "not available yet"; when its screen is added, replace the marker with
+ * its lazy import on the same line, for example:
+ *   productTab: lazy(() => import('../view/product/product-screen').then((m) => ({ default: m.ProductScreen }))),
+ */
+export const laterScreens: ScreenSlotTable = {
+  productTab: notBuilt,
+  historyTab: notBuilt,
+  stockReport: notBuilt,
+  accountingReport: notBuilt,
+};

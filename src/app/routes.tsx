@@ -1,0 +1,65 @@
+import { eagerRoute, lazyRoute } from '../navigation/route-definition';
+import { notBuilt, type RouteTable } from '../navigation/route-table';
+import { Splash } from '../view/splash/splash';
+import { Business, ProfileResponseModel } from '../models/profile-response-model';
+import { BusinessListModel } from '../models/business-list-model';
+import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument } from '../navigation/route-arguments';
+
+/**
+ * The one table from route name to screen, handed to the navigator at start. Each screen is
+ * loaded lazily; the builder checks the argument's type. The argument and result types of
+ * every route are in navigation/route-types.ts.
+ *
+ * A route whose screen is not written yet is marked `notBuilt` (openers then say "not
+ * available yet"); when the screen is added, replace the marker with its row, for example:
+ *   '/staff': lazyRoute(() => import('../view/staff/staff-screen'), noArgument, (m) => <m.StaffScreen />),
+ * Argument checks live in navigation/route-arguments: noArgument, textArgument,
+ * booleanArgument, integerArgument, mapArgument, instanceArgument(Model),
+ * optionalArgument(check), listArgument(check), recordArgument({ key: check }).
+ */
+const routes: RouteTable = {
+  // The first screen comes with the start-up bundle, so nothing is fetched before it shows.
+  '/splash': eagerRoute(noArgument, () => <Splash />),
+  '/onboarding': lazyRoute(() => import('../view/onboarding/onboarding'), noArgument, (m) => <m.Onboarding />),
+  '/login': lazyRoute(() => import('../view/login/login-screen'), noArgument, (m) => <m.LoginScreen />),
+  '/google': lazyRoute(() => import('../view/login/google-screen'), instanceArgument(ProfileResponseModel), (m, p) => <m.GoogleScreen profile={p} />),
+  '/home': lazyRoute(() => import('../view/home/base-screen'), noArgument, (m) => <m.BaseScreen tabIndex={0} />),
+  '/onboarding_team': lazyRoute(() => import('../view/onboard_team/onboarding-team-screen'), noArgument, (m) => <m.OnBoardingTeamScreen />),
+  '/join_team': lazyRoute(() => import('../view/onboard_team/join-team-screen'), noArgument, (m) => <m.JoinTeamScreen onJoined={() => {}} />),
+  '/choose_team': lazyRoute(() => import('../view/onboard_team/choose-team-screen'), listArgument(instanceArgument(BusinessListModel)), (m, list) => <m.ChooseTeamScreen businesses={list} onJoined={() => {}} />),
+  '/account': lazyRoute(() => import('../view/home/base-screen'), noArgument, (m) => <m.BaseScreen tabIndex={3} />),
+  '/create_team': lazyRoute(() => import('../view/onboard_team/create-team'), booleanArgument, (m, isFirst) => <m.CreateTeam isFirst={isFirst} />),
+  '/create_team_with_bussiness': lazyRoute(() => import('../view/onboard_team/create-team'), optionalArgument(instanceArgument(Business)), (m, b) => <m.CreateTeam isFirst={false} business={b} />),
+  // recordArgument({ history: optionalArgument(instanceArgument(History)), tag: optionalArgument(textArgument) })
+  '/history_print': notBuilt,
+  '/staff': notBuilt,
+  // textArgument ("transaksi" or "pembeli")
+  '/customers': notBuilt,
+  // integerArgument
+  '/customers_detail': notBuilt,
+  // textArgument ("transaksi" or "")
+  '/supplier': notBuilt,
+  // mapArgument
+  '/supplier_detail': notBuilt,
+  // booleanArgument
+  '/add_product_without_product': notBuilt,
+  // instanceArgument(Product)
+  '/add_product': notBuilt,
+  '/edit_profile': lazyRoute(() => import('../view/account/edit-profile'), instanceArgument(ProfileResponseModel), (m, p) => <m.EditProfile profile={p} />),
+  '/contact_us': lazyRoute(() => import('../view/account/contact-us'), instanceArgument(ProfileResponseModel), (m, p) => <m.ContactUs profile={p} />),
+  // instanceArgument(Staff)
+  '/add_staff': notBuilt,
+  '/add_staff_without_acxxcess': notBuilt,
+  // instanceArgument(Category)
+  '/add_category': notBuilt,
+  '/add_category_without_category': notBuilt,
+  '/category_list': notBuilt,
+  // textArgument ("IN", "OUT" or "AUDIT")
+  '/stock_update': notBuilt,
+  // recordArgument({ type: textArgument, inOnboarding: booleanArgument })
+  '/stock_update_with_onboarding': notBuilt,
+  // instanceArgument(History)
+  '/history_edit_transaction': notBuilt,
+};
+
+export const Routes = { routes };

@@ -1,0 +1,147 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render } from '@testing-library/react';
+import { useEffect, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ChangeNotifier, useNotifier } from '../utils/change-notifier';
+import { navigator, navigatorStore } from './navigator';
+import { NavigatorHost } from './navigator-host';
+import { useRouteEntry, type RouteEntryInfo } from './route-entry-context';
+import { installTestRoutes } from '../test-support/test-routes';
+
+// Ionic's overlays need a real browser (the browser tests cover them): a plain stand-in.
+vi.mock('@ionic/react', () => ({
+  IonModal: (props: { isOpen: boolean; className?: string; 'data-route'?: string; 'data-covered'?: boolean; children?: ReactNode }) =>
+    props.isOpen ? (
+      <div className={props.className} data-overlay={props['data-route']} data-covered={props['data-covered'] ? 'true' : undefined}>
+        {props.children}
+      </div>
+    ) : null,
+  IonSpinner: () => null,
+  IonToast: () => null,
+}));
+
+afterEach(() => {
+  cleanup();
+  act(() => navigatorStore.reset());
+});
+
+class Counter extends ChangeNotifier {
+  value = 0;
+  bump() {
+    this.value++;
+    this.notifyListeners();
+  }
+}
+
+describe('navigator host', () => {
+  it('re-renders a sheet given as a component when the state it shows changes', () => {
+    const counter = new Counter();
+    function Ticks() {
+      const c = useNotifier(counter);
+      return <p data-testid="ticks">{c.value}</p>;
+    }
+    const view = render(<NavigatorHost />);
+    act(() => void navigator.push(<p>page</p>));
+    act(() => void navigator.showModalBottomSheet(Ticks, { name: 'sort' }));
+    expect(view.getByTestId('ticks').textContent).toBe('0');
+    act(() => counter.bump());
+    expect(view.getByTestId('ticks').textContent).toBe('1');
+  });
+
+  it('does not build the pages below again on a push or a pop', () => {
+    const builds: string[] = [];
+    function Page({ name }: { name: string }) {
+      builds.push(name);
+      return <p>{name}</p>;
+    }
+    installTestRoutes(['/home', '/account'], (name) => <Page name={name} />);
+    render(<NavigatorHost />);
+    act(() => void navigator.pushNamed('/home'));
+    act(() => void navigator.pushNamed('/account'));
+    act(() => void navigator.showDialog(<p>notice</p>));
+    act(() => navigator.pop());
+    act(() => navigator.pop());
+    expect(builds).toEqual(['/home', '/account']);
+  });
+
+  it('runs what a screen does "whenever it is built" once, not on each navigator change', () => {
+    const runs: string[] = [];
+    function Screen({ value }: { value: string }) {
+      useEffect(() => void runs.push(value), [value]);
+      return <p>{value}</p>;
+    }
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<Screen value="home" />, { name: 'home' }));
+    act(() => void navigator.showModalBottomSheet(<p>sheet</p>));
+    act(() => navigator.pop());
+    act(() => void navigator.showDialog(<p>dialog</p>));
+    expect(runs).toEqual(['home']);
+  });
+
+  it('hides a sheet while a page pushed above it is on top, and shows it again after', () => {
+    const view = render(<NavigatorHost />);
+    act(() => void navigator.push(<p>history</p>, { name: 'history' }));
+    act(() => void navigator.showModalBottomSheet(<p>detail sheet</p>, { name: 'detail' }));
+    const sheet = () => view.container.querySelector('[data-overlay="detail"]')!;
+    expect(sheet().getAttribute('data-covered')).toBeNull();
+    act(() => void navigator.push(<p>edit page</p>, { name: 'edit' }));
+    expect(sheet().getAttribute('data-covered')).toBe('true');
+    expect(sheet().className).toContain('nav-overlay-covered');
+    expect(view.container.querySelector('.nav-host')!.getAttribute('data-route')).toBe('edit');
+    act(() => navigator.pop());
+    expect(sheet().getAttribute('data-covered')).toBeNull();
+    expect(view.getByText('detail sheet')).toBeTruthy();
+  });
+});
+
+describe('a route closing its own entry', () => {
+  function capture() {
+    const seen: { entry?: RouteEntryInfo } = {};
+    function Content() {
+      seen.entry = useRouteEntry();
+      return <p>content</p>;
+    }
+    return { seen, Content };
+  }
+
+  it('closes only itself: a late answer leaves whatever is on top now', async () => {
+    const { seen, Content } = capture();
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<p>page</p>, { name: 'page' }));
+    let sheet!: Promise<string | undefined>;
+    act(() => void (sheet = navigator.showModalBottomSheet<string>(Content, { name: 'quantity' })));
+    const own = seen.entry!;
+    act(() => navigator.pop('left'));
+    act(() => void navigator.showDialog(<p>other</p>, { name: 'other' }));
+    let closed = true;
+    act(() => void (closed = own.close('late answer')));
+    expect(closed).toBe(false);
+    await expect(sheet).resolves.toBe('left');
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['page', 'other']);
+  });
+
+  it('hands its result to the opener when it closes itself under another route', async () => {
+    const { seen, Content } = capture();
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<p>page</p>, { name: 'page' }));
+    let sheet!: Promise<string | undefined>;
+    act(() => void (sheet = navigator.showModalBottomSheet<string>(Content, { name: 'sheet' })));
+    act(() => void navigator.showDialog(<p>confirm</p>, { name: 'confirm' }));
+    act(() => void seen.entry!.close('saved'));
+    await expect(sheet).resolves.toBe('saved');
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['page', 'confirm']);
+  });
+
+  it('refuses the back action while it saves, and allows it again after', () => {
+    const { seen, Content } = capture();
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<p>page</p>, { name: 'page' }));
+    act(() => void navigator.showModalBottomSheet(Content, { name: 'form' }));
+    act(() => seen.entry!.setDismissible(false));
+    expect(navigator.maybePop()).toBe(true);
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['page', 'form']);
+    act(() => seen.entry!.setDismissible(true));
+    act(() => void navigator.maybePop());
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['page']);
+  });
+});
