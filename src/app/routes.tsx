@@ -3,7 +3,8 @@ import { notBuilt, type RouteTable } from '../navigation/route-table';
 import { Splash } from '../view/splash/splash';
 import { Business, ProfileResponseModel } from '../models/profile-response-model';
 import { BusinessListModel } from '../models/business-list-model';
-import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument } from '../navigation/route-arguments';
+import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument, recordArgument } from '../navigation/route-arguments';
+import { stockMovementTypeArgument } from '../view/stock/stock-movement-type';
 
 /**
  * The one table from route name to screen, handed to the navigator at start. Each screen is
@@ -55,9 +56,9 @@ const routes: RouteTable = {
   '/add_category_without_category': notBuilt,
   '/category_list': notBuilt,
   // textArgument ("IN", "OUT" or "AUDIT")
-  '/stock_update': notBuilt,
+  '/stock_update': lazyRoute(() => import('../view/stock/stock-update-screen'), stockMovementTypeArgument, (m, type) => <m.StockUpdateScreen type={type} inOnboarding={false} />),
   // recordArgument({ type: textArgument, inOnboarding: booleanArgument })
-  '/stock_update_with_onboarding': notBuilt,
+  '/stock_update_with_onboarding': lazyRoute(() => import('../view/stock/stock-update-screen'), recordArgument({ type: stockMovementTypeArgument, inOnboarding: booleanArgument }), (m, a) => <m.StockUpdateScreen type={a.type} inOnboarding={a.inOnboarding} />),
   // instanceArgument(History)
   '/history_edit_transaction': notBuilt,
 };

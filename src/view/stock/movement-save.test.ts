@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { localBackendTest } from '../../config/model/testing/backend';
-import { setUpHolderTest } from '../../config/model/testing/holder-test-env';
+import { localBackendTest } from '../../test-support/backend';
+import { setUpHolderTest } from '../../test-support/holder-test-env';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from '../../../dev-backend/seed';
 import { ProductViewModel } from '../../view_model/product-view-model';
 import { ProductRepo } from '../../repository/product-repo';

@@ -1,5 +1,8 @@
+import { argumentCheck } from '../../navigation/route-arguments';
+import type { StockMovementType } from '../../navigation/route-types';
+
 /** The three kinds of stock movement the picker and the movement screen record. */
-export type StockMovementType = 'IN' | 'OUT' | 'AUDIT';
+export type { StockMovementType };
 
 /** Green for stock in and gains, red for stock out and audit differences of zero or less, amber for audits. */
 export const STOCK_COLORS = {
@@ -12,3 +15,6 @@ export const STOCK_COLORS = {
 export function isStockMovementType(value: unknown): value is StockMovementType {
   return value === 'IN' || value === 'OUT' || value === 'AUDIT';
 }
+
+/** The route argument of a movement screen: the type alone. */
+export const stockMovementTypeArgument = argumentCheck<StockMovementType>('"IN", "OUT" or "AUDIT"', isStockMovementType);
