@@ -36,10 +36,6 @@ function recordMovements(page: Page): Request[] {
 
 const body = (request: Request) => JSON.parse(request.postData() ?? '{}') as Record<string, unknown> & { products: Record<string, unknown>[] };
 
-function topPage(page: Page, name: string) {
-  return page.locator(`.nav-page[data-route="${name}"], [data-route="${name}"]`).last();
-}
-
 async function openTile(page: Page, key: 'Stock In' | 'Stock Out' | 'Audit') {
   await page.getByTestId('menu-grid').getByText(await translation('id', key), { exact: true }).click();
   await expect(page.getByTestId('stock-update-screen')).toBeVisible();
