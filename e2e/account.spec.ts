@@ -176,3 +176,39 @@ test('logging out returns to sign-in with nothing stored', async ({ page, reques
   expect(await navigatorStack(page)).toEqual(['/login']);
   expect(await readPreferences(page)).toEqual({});
 });
+
+test('the profile photo sheet looks the same before and after the business form has been opened', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_OWNER_EMAIL, home);
+  await openAccountTab(page);
+  const sheetLook = async () => {
+    await account(page).getByTestId('account-user').click();
+    await waitForRoute(page, '/edit_profile');
+    await page.getByTestId('profile-photo').click();
+    const sheet = page.getByTestId('photo-sheet');
+    await expect(page.getByTestId('photo-gallery')).toBeInViewport({ ratio: 1 });
+    const look = await sheet.evaluate((element) => {
+      const title = element.firstElementChild?.firstElementChild as HTMLElement;
+      const style = getComputedStyle(element);
+      return { height: element.getBoundingClientRect().height, padding: style.padding, titleWeight: getComputedStyle(title).fontWeight };
+    });
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await page.getByTestId('page-back').click();
+    await waitForRoute(page, '/home');
+    return look;
+  };
+  const before = await sheetLook();
+  expect(before.height).toBe(200);
+
+  // The business form (with its own photo sheet) opened and closed in between.
+  await account(page).getByTestId('account-business').click();
+  await waitForRoute(page, '/create_team_with_bussiness');
+  await page.locator('.create-team-logo').click();
+  await expect(page.getByTestId('photo-sheet')).toContainText('Foto Profil');
+  await page.goBack();
+  await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
+  await page.getByTestId('page-back').click();
+  await waitForRoute(page, '/home');
+
+  expect(await sheetLook()).toEqual(before);
+});

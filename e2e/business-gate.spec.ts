@@ -140,7 +140,7 @@ test('a business created with a logo sends the uploaded address and the category
   await page.locator('.team-card', { hasText: 'Buat Bisnis' }).click();
   await waitForRoute(page, '/create_team');
   await page.locator('.create-team-logo').click();
-  const sheet = page.locator('.photo-sheet');
+  const sheet = page.getByTestId('photo-sheet');
   await expect(sheet.getByText('Foto Profil')).toBeVisible();
   await page.waitForTimeout(500); // the overlay's opening animation
   await page.screenshot({ path: `${shots}/photo-sheet.png` });
@@ -210,8 +210,8 @@ test('editing the business from the account tab saves it and ends on the account
 
   // Removing the logo and renaming.
   await page.locator('.create-team-logo').click();
-  await page.locator('.photo-sheet-delete').click();
-  await expect(page.locator('.photo-sheet')).toHaveCount(0);
+  await page.getByTestId('photo-delete').click();
+  await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
   await expect(page.locator('.create-team-logo img[src="assets/images/select_image.png"]')).toBeVisible();
   await nameField.fill('Toko Demo Baru');
   const sent = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith(`/app/v1/business/${DEMO_BUSINESS_ID}`));

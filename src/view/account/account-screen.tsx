@@ -1,9 +1,7 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import {
   IonAccordion,
   IonAccordionGroup,
-  IonContent,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
@@ -12,9 +10,6 @@ import {
   IonNote,
   IonRefresher,
   IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  type RefresherEventDetail,
 } from '@ionic/react';
 import {
   chatbubbleEllipsesOutline,
@@ -37,16 +32,18 @@ import { useUiContext } from '../../navigation/use-ui-context';
 import { getAppVersion } from '../../platform/app-version';
 import { LanguageTranslation, useTranslation } from '../../utils/language-translation';
 import { LoadingWidget } from '../widget/loading-widget';
-import { useAppResumed } from '../../utils/use-app-resumed';
+import { ImagePlaceHolderWidget } from '../widget/image-place-holder-widget';
+import { NetworkImage } from '../widget/network-image';
+import { Page } from '../widget/page';
+import { usePageLifecycle } from '../widget/use-page-lifecycle';
 import { openRoute } from '../../navigation/not-available';
 import { NO_PERMISSION_KEY } from '../home/menu-actions';
+import { errorText } from '../../utils/error-text';
 import { clearAndRestart } from '../home/sign-out';
 import { launchURL } from './account-links';
-import { Avatar } from './avatar';
 import { DesktopDialog } from './desktop-dialog';
 import { LanguageDialog } from './language-dialog';
 import './account-screen.css';
-import { errorText } from '../../utils/error-text';
 
 /** The "Others" tab: the business and the user, settings, information, log-out and version. */
 export function AccountScreen() {
@@ -55,39 +52,28 @@ export function AccountScreen() {
   const ui = useUiContext();
   const [isEnglish, setIsEnglish] = useState(true);
   const [appVersion, setAppVersion] = useState('');
-  const shown = useRef(false);
+  const lifecycle = usePageLifecycle({
+    afterFirstFrame: () => void loadData(),
+    // Back in the foreground: the profile and the version are loaded again.
+    onResume: () => void loadData(),
+    onRefresh: () => loadData(),
+  });
+  const { isShown } = lifecycle;
 
   const loadData = useCallback(async () => {
     void readHolder(Profile).getProfile();
     const version = await getAppVersion().getVersion();
-    if (shown.current) setAppVersion(version);
-  }, []);
+    if (isShown()) setAppVersion(version);
+  }, [isShown]);
 
   useEffect(() => {
-    shown.current = true;
     void AppPreferences.getInstance()
       .getLocale()
       .then((code) => {
-        if (shown.current) setIsEnglish(code === 'en');
+        if (isShown()) setIsEnglish(code === 'en');
       });
-    const frame = requestAnimationFrame(() => {
-      if (shown.current) void loadData();
-    });
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-    };
-  }, [loadData]);
+  }, [isShown]);
 
-  // Back in the foreground: the profile and the version are loaded again.
-  useAppResumed(() => {
-    if (shown.current) void loadData();
-  });
-
-
-  const refresh = (event: CustomEvent<RefresherEventDetail>) => {
-    void loadData().finally(() => event.detail.complete());
-  };
 
   const chooseLanguage = (code: 'en' | 'id') => {
     AppPreferences.getInstance().setLocale(code);
@@ -119,106 +105,99 @@ export function AccountScreen() {
   };
 
   return (
-    <>
-      <IonHeader className="account-header">
-        <IonToolbar>
-          <IonTitle>{tr.value('Account')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="account-content" data-testid="account-screen">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+    <Page title={tr.value('Account')} back={false} headerClassName="account-header" className="account-content" testId="account-screen">
+      <IonRefresher slot="fixed" onIonRefresh={lifecycle.refresh}>
+        <IonRefresherContent />
+      </IonRefresher>
 
-        {response.status === ApiStatus.LOADING && (
-          <div className="account-loading">
-            <LoadingWidget />
-          </div>
-        )}
-        {response.status === ApiStatus.COMPLETED && (
-          <IonList inset className="account-card" lines="full">
-            <IonItem button detail={false} onClick={tapBusiness} data-testid="account-business">
-              <Avatar slot="start" url={business?.imageUrl} name={business?.name ?? ''} size={50} />
-              <IonLabel>
-                <h2 className="account-tile-title">{business?.name ?? ''}</h2>
-                <p>
-                  {business?.countProduct ?? 0} Barang | {business?.countStaff ?? 0} Staff
-                </p>
-              </IonLabel>
-            </IonItem>
-            <IonItem button detail onClick={tapUser} data-testid="account-user" lines="none">
-              <Avatar slot="start" url={data?.imageUrl} name={data?.name ?? ''} size={50} />
-              <IonLabel>
-                <h2 className="account-tile-title">{data?.name}</h2>
-                <p>{data?.email === '' ? data?.phoneNumber : data?.email}</p>
-              </IonLabel>
-            </IonItem>
-          </IonList>
-        )}
-
-        <IonList inset className="account-section">
-          <IonListHeader>{tr.value('Setting')}</IonListHeader>
-          <IonItem button onClick={() => openRoute(ui, '/category_list')}>
-            <IonIcon slot="start" icon={pricetagsOutline} aria-hidden="true" />
-            <IonLabel>{tr.value('Category')}</IonLabel>
+      {response.status === ApiStatus.LOADING && (
+        <div className="account-loading">
+          <LoadingWidget />
+        </div>
+      )}
+      {response.status === ApiStatus.COMPLETED && (
+        <IonList inset className="account-card" lines="full">
+          <IonItem button detail={false} onClick={tapBusiness} data-testid="account-business">
+            <NetworkImage slot="start" className="account-avatar" url={business?.imageUrl} width={50} radius="circle" placeholder={<ImagePlaceHolderWidget text={business?.name ?? ''} width={50} height={50} />} />
+            <IonLabel>
+              <h2 className="account-tile-title">{business?.name ?? ''}</h2>
+              <p>
+                {business?.countProduct ?? 0} Barang | {business?.countStaff ?? 0} Staff
+              </p>
+            </IonLabel>
           </IonItem>
-          <IonItem
-            button
-            data-testid="account-language"
-            onClick={() => void ui.navigator.showDialog(<LanguageDialog isEnglish={isEnglish} onChoose={chooseLanguage} />)}
-          >
-            <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
-            <IonLabel>{tr.value('Language')}</IonLabel>
-            <IonNote slot="end">{isEnglish ? 'English' : 'Bahasa'}</IonNote>
-          </IonItem>
-          <IonItem button lines="none" onClick={() => openRoute(ui, '/onboarding_team')}>
-            <IonIcon slot="start" icon={swapHorizontalOutline} aria-hidden="true" />
-            <IonLabel>{tr.value('Change Business')}</IonLabel>
+          <IonItem button detail onClick={tapUser} data-testid="account-user" lines="none">
+            <NetworkImage slot="start" className="account-avatar" url={data?.imageUrl} width={50} radius="circle" placeholder={<ImagePlaceHolderWidget text={data?.name ?? ''} width={50} height={50} />} />
+            <IonLabel>
+              <h2 className="account-tile-title">{data?.name}</h2>
+              <p>{data?.email === '' ? data?.phoneNumber : data?.email}</p>
+            </IonLabel>
           </IonItem>
         </IonList>
+      )}
 
-        <IonList inset className="account-section">
-          <IonListHeader>{tr.value('General information')}</IonListHeader>
-          <IonItem button onClick={() => void ui.navigator.showDialog(<DesktopDialog />)}>
-            <IonIcon slot="start" icon={desktopOutline} aria-hidden="true" />
-            <IonLabel>{tr.value('Desktop Version')}</IonLabel>
-          </IonItem>
-          <IonItem button onClick={() => openLink('hubungi')}>
-            <IonIcon slot="start" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
-            <IonLabel>{tr.value('Contact Us')}</IonLabel>
-          </IonItem>
-          <IonAccordionGroup>
-            <IonAccordion value="about">
-              <IonItem slot="header">
-                <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
-                <IonLabel>{tr.value('About')}</IonLabel>
+      <IonList inset className="account-section">
+        <IonListHeader>{tr.value('Setting')}</IonListHeader>
+        <IonItem button onClick={() => openRoute(ui, '/category_list')}>
+          <IonIcon slot="start" icon={pricetagsOutline} aria-hidden="true" />
+          <IonLabel>{tr.value('Category')}</IonLabel>
+        </IonItem>
+        <IonItem
+          button
+          data-testid="account-language"
+          onClick={() => void ui.navigator.showDialog(<LanguageDialog isEnglish={isEnglish} onChoose={chooseLanguage} />)}
+        >
+          <IonIcon slot="start" icon={languageOutline} aria-hidden="true" />
+          <IonLabel>{tr.value('Language')}</IonLabel>
+          <IonNote slot="end">{isEnglish ? 'English' : 'Bahasa'}</IonNote>
+        </IonItem>
+        <IonItem button lines="none" onClick={() => openRoute(ui, '/onboarding_team')}>
+          <IonIcon slot="start" icon={swapHorizontalOutline} aria-hidden="true" />
+          <IonLabel>{tr.value('Change Business')}</IonLabel>
+        </IonItem>
+      </IonList>
+
+      <IonList inset className="account-section">
+        <IonListHeader>{tr.value('General information')}</IonListHeader>
+        <IonItem button onClick={() => void ui.navigator.showDialog(<DesktopDialog />)}>
+          <IonIcon slot="start" icon={desktopOutline} aria-hidden="true" />
+          <IonLabel>{tr.value('Desktop Version')}</IonLabel>
+        </IonItem>
+        <IonItem button onClick={() => openLink('hubungi')}>
+          <IonIcon slot="start" icon={chatbubbleEllipsesOutline} aria-hidden="true" />
+          <IonLabel>{tr.value('Contact Us')}</IonLabel>
+        </IonItem>
+        <IonAccordionGroup>
+          <IonAccordion value="about">
+            <IonItem slot="header">
+              <IonIcon slot="start" icon={informationCircleOutline} aria-hidden="true" />
+              <IonLabel>{tr.value('About')}</IonLabel>
+            </IonItem>
+            <div slot="content">
+              <IonItem button className="account-sub-row" onClick={() => openLink('tos')}>
+                <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
+                <IonLabel>Terms of Service</IonLabel>
               </IonItem>
-              <div slot="content">
-                <IonItem button className="account-sub-row" onClick={() => openLink('tos')}>
-                  <IonIcon slot="start" icon={documentTextOutline} aria-hidden="true" />
-                  <IonLabel>Terms of Service</IonLabel>
-                </IonItem>
-                <IonItem button className="account-sub-row" onClick={() => openLink('privacy')}>
-                  <IonIcon slot="start" icon={shieldCheckmarkOutline} aria-hidden="true" />
-                  <IonLabel>Privacy Policy</IonLabel>
-                </IonItem>
-                <IonItem button className="account-sub-row" onClick={() => openLink('saran')}>
-                  <IonIcon slot="start" icon={megaphoneOutline} aria-hidden="true" />
-                  <IonLabel>{tr.value('Request')}</IonLabel>
-                </IonItem>
-              </div>
-            </IonAccordion>
-          </IonAccordionGroup>
-          <IonItem button lines="none" className="account-log-out" data-testid="account-log-out" onClick={() => void clearAndRestart(ui.navigator)}>
-            <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
-            <IonLabel>{tr.value('Log Out')}</IonLabel>
-          </IonItem>
-        </IonList>
+              <IonItem button className="account-sub-row" onClick={() => openLink('privacy')}>
+                <IonIcon slot="start" icon={shieldCheckmarkOutline} aria-hidden="true" />
+                <IonLabel>Privacy Policy</IonLabel>
+              </IonItem>
+              <IonItem button className="account-sub-row" onClick={() => openLink('saran')}>
+                <IonIcon slot="start" icon={megaphoneOutline} aria-hidden="true" />
+                <IonLabel>{tr.value('Request')}</IonLabel>
+              </IonItem>
+            </div>
+          </IonAccordion>
+        </IonAccordionGroup>
+        <IonItem button lines="none" className="account-log-out" data-testid="account-log-out" onClick={() => void clearAndRestart(ui.navigator)}>
+          <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
+          <IonLabel>{tr.value('Log Out')}</IonLabel>
+        </IonItem>
+      </IonList>
 
-        <p className="account-version" data-testid="account-version">
-          stokia v{appVersion}
-        </p>
-      </IonContent>
-    </>
+      <p className="account-version" data-testid="account-version">
+        stokia v{appVersion}
+      </p>
+    </Page>
   );
 }

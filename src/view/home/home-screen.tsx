@@ -18,6 +18,7 @@ import { currentBusinessId } from '../../utils/current-business';
 import { currentLocaleCode } from '../../utils/current-locale';
 import { useTranslation } from '../../utils/language-translation';
 import { LoadingWidget } from '../widget/loading-widget';
+import { usePageLifecycle } from '../widget/use-page-lifecycle';
 import { checkForUpdate } from './check-for-update';
 import { isRouteBuilt } from '../../navigation/route-table';
 import { HomeSkeleton } from './home-skeleton';
@@ -47,50 +48,46 @@ export function HomeScreen() {
   const tr = useTranslation();
   const ui = useUiContext();
   const [overviewVisible, setOverviewVisible] = useState(false);
-  const shown = useRef(false);
   const profileHandled = useRef(false);
 
-  const showSnack = useCallback(
-    (text: string) => {
-      if (shown.current) ui.showSnackBar(text);
-    },
-    [ui],
-  );
-
-  useEffect(() => {
-    shown.current = true;
-    const preferences = AppPreferences.getInstance();
-    void preferences.getLocale().then((code) => currentLocaleCode.set(code));
-    void preferences.getBussinessId().then((id) => currentBusinessId.set(id));
-
-    const holder = readHolder(Profile);
-    // Runs once per home screen, on the first complete profile.
-    const profileListener = () => {
-      if (!shown.current || holder.profileResponse.status !== ApiStatus.COMPLETED || profileHandled.current) return;
-      profileHandled.current = true;
-      const business = holder.currentBusiness;
-      readHolder(Menu).getMenu(business?.role);
-      const data = holder.profileResponse.data;
-      if (data && data.email === '') void ui.navigator.pushNamed('/google', data);
-      checkAccess(business);
-      AnalyticsManger.instance.group('business', business?.businessId ?? '', { name: business?.name ?? null });
-    };
-
-    // After the first frame: the listener, the profile load and the overview reset.
-    const frame = requestAnimationFrame(() => {
-      if (!shown.current) return;
+  // After the first frame: the profile listener, the profile load and the overview reset.
+  const { isShown } = usePageLifecycle({
+    afterFirstFrame: () => {
+      const holder = readHolder(Profile);
       holder.addListener(profileListener);
       holder.getProfile();
       holder.setBusinessProductStock(ApiResponse.loading());
-    });
+      return () => holder.removeListener(profileListener);
+    },
+  });
+
+  const showSnack = useCallback(
+    (text: string) => {
+      if (isShown()) ui.showSnackBar(text);
+    },
+    [ui, isShown],
+  );
+
+  // Runs once per home screen, on the first complete profile.
+  const profileListener = () => {
+    const holder = readHolder(Profile);
+    if (!isShown() || holder.profileResponse.status !== ApiStatus.COMPLETED || profileHandled.current) return;
+    profileHandled.current = true;
+    const business = holder.currentBusiness;
+    readHolder(Menu).getMenu(business?.role);
+    const data = holder.profileResponse.data;
+    if (data && data.email === '') void ui.navigator.pushNamed('/google', data);
+    checkAccess(business);
+    AnalyticsManger.instance.group('business', business?.businessId ?? '', { name: business?.name ?? null });
+  };
+
+  useEffect(() => {
+    const preferences = AppPreferences.getInstance();
+    void preferences.getLocale().then((code) => currentLocaleCode.set(code));
+    void preferences.getBussinessId().then((id) => currentBusinessId.set(id));
     void checkForUpdate(getStoreUpdate(), showSnack);
     void setUpPushNotifications(getPushNotifications(), envOr('PUSH_APP_ID', PUSH_APP_ID_FALLBACK));
-    return () => {
-      shown.current = false;
-      cancelAnimationFrame(frame);
-      holder.removeListener(profileListener);
-    };
-  }, [showSnack, ui]);
+  }, [showSnack]);
 
   const response = profile.profileResponse;
   const refusedProfile = response.status === ApiStatus.ERROR && isRefusedToken(response.message);

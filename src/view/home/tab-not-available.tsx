@@ -1,5 +1,5 @@
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useTranslation } from '../../utils/language-translation';
+import { Page } from '../widget/page';
 import { NOT_AVAILABLE_KEY } from '../../navigation/not-available';
 import type { TranslationKey } from '../../utils/translation-key';
 
@@ -7,17 +7,10 @@ import type { TranslationKey } from '../../utils/translation-key';
 export function TabNotAvailable({ titleKey }: { titleKey: TranslationKey }) {
   const tr = useTranslation();
   return (
-    <>
-      <IonHeader>
-        <IonToolbar>
-          <IonTitle>{tr.value(titleKey)}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="ion-padding">
-        <p className="tab-not-available" data-testid="tab-not-available">
-          {tr.value(NOT_AVAILABLE_KEY)}
-        </p>
-      </IonContent>
-    </>
+    <Page title={tr.value(titleKey)} back={false} className="ion-padding">
+      <p className="tab-not-available" data-testid="tab-not-available">
+        {tr.value(NOT_AVAILABLE_KEY)}
+      </p>
+    </Page>
   );
 }

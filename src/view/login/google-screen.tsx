@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useTranslation } from '../../utils/language-translation';
 import { useUiContext } from '../../navigation/use-ui-context';
@@ -11,6 +11,7 @@ import { getSystemUi } from '../../platform/system-ui';
 import type { ProfileResponseModel } from '../../models/profile-response-model';
 import { signInWithGoogle, signOutFromCloud } from './with-google';
 import { createDoubleBackPress, linkProfileUpdate } from './google-link';
+import { Page } from '../widget/page';
 import './google-screen.css';
 
 const LINK_FAILED = 'Gagal menghubungkan ke Akun Google, silakan coba kembali';
@@ -64,30 +65,30 @@ export function GoogleScreen({ profile }: { profile: ProfileResponseModel }) {
   };
 
   return (
-    <>
-      <IonHeader className="ion-no-border google-link-header">
-        <IonToolbar className="google-link-toolbar">
-          <IonButtons slot="end">
-            <IonButton aria-label="Close" onClick={() => context.navigator.pop()}>
-              <IonIcon slot="icon-only" icon={close} />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="google-link-screen">
-        <div className="google-link-column">
-          <img className="google-link-picture" src="assets/images/stokia-auth.png" alt="" />
-          <h1 className="google-link-title">Hubungkan Stokia dengan Google</h1>
-          <p className="google-link-text">
-            Untuk alasan keamanan dan kenyamanan, mulai Februari masuk aplikasi Stokia tidak lagi bisa menggunakan WhatsApp. Silakan
-            klik tombol dibawah ini untuk melanjutkan.
-          </p>
-          <IonButton expand="block" className="google-link-button" onClick={link}>
-            <img src="assets/images/google.svg" alt="" width={22} height={22} />
-            <span>{tr.value('Continue with Google')}</span>
-          </IonButton>
-        </div>
-      </IonContent>
-    </>
+    <Page
+      back={false}
+      noBorder
+      headerClassName="google-link-header"
+      toolbarClassName="google-link-toolbar"
+      className="google-link-screen"
+      actions={
+        <IonButton aria-label="Close" onClick={() => context.navigator.pop()}>
+          <IonIcon slot="icon-only" icon={close} />
+        </IonButton>
+      }
+    >
+      <div className="google-link-column">
+        <img className="google-link-picture" src="assets/images/stokia-auth.png" alt="" />
+        <h1 className="google-link-title">Hubungkan Stokia dengan Google</h1>
+        <p className="google-link-text">
+          Untuk alasan keamanan dan kenyamanan, mulai Februari masuk aplikasi Stokia tidak lagi bisa menggunakan WhatsApp. Silakan
+          klik tombol dibawah ini untuk melanjutkan.
+        </p>
+        <IonButton expand="block" className="google-link-button" onClick={link}>
+          <img src="assets/images/google.svg" alt="" width={22} height={22} />
+          <span>{tr.value('Continue with Google')}</span>
+        </IonButton>
+      </div>
+    </Page>
   );
 }

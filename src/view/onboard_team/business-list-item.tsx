@@ -1,14 +1,14 @@
 import type { ReactNode } from 'react';
 import { MyTextView } from '../../view/widget/my-text-view';
 import type { BusinessListModel } from '../../models/business-list-model';
-import { NetworkLogo } from './network-logo';
+import { NetworkImage } from '../widget/network-image';
 
 /** One business of the list: its logo and name over a divider; a tap chooses it. */
 export function BusinessListItem({ business, placeholder, onTap }: { business: BusinessListModel; placeholder: ReactNode; onTap: () => void }) {
   return (
     <button type="button" className="business-row" onClick={onTap}>
       <span className="business-row-content">
-        <NetworkLogo url={business.imageUrl} size={46} radius={10} placeholder={placeholder} />
+        <NetworkImage url={business.imageUrl} width={46} radius={10} placeholder={placeholder} />
         <MyTextView className="business-row-name" text={business.name} color="#1C1B1F" size={16} fontWeight={500} />
       </span>
       <span className="business-row-divider" />

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonSelect, IonSelectOption, IonTitle, IonToolbar } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { LanguageTranslation, useTranslation } from '../../utils/language-translation';
+import { failureText } from '../../utils/failure-text';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { readHolder } from '../../app/state-registry';
 import { Bisnis } from '../../config/model/bisnis';
@@ -12,13 +12,15 @@ import { BussinessViewModel } from '../../view_model/bussiness-view-model';
 import { ProductViewModel } from '../../view_model/product-view-model';
 import type { Business } from '../../models/profile-response-model';
 import { getSystemUi } from '../../platform/system-ui';
-import { getPhotoPicker, type PhotoSource } from '../../platform/photo-picker';
+import { getPhotoPicker } from '../../platform/photo-picker';
 import { getImageCropper } from '../../platform/image-cropper';
 import { Onboarding } from '../onboarding/onboarding';
 import { OnBoardingTeamScreen } from './onboarding-team-screen';
-import { NetworkLogo } from './network-logo';
-import { PhotoSheet } from './photo-sheet';
-import { pickLogo } from './logo-photo';
+import { NetworkImage } from '../widget/network-image';
+import { Page } from '../widget/page';
+import { PhotoSheet } from '../widget/photo-sheet';
+import { useStream } from '../widget/use-stream';
+import { LOGO_PHOTO } from './logo-photo';
 import { businessCategoryRows } from './business-categories';
 import {
   businessFormFrom,
@@ -31,7 +33,6 @@ import {
   type BusinessFormValues,
 } from './business-form';
 import './create-team.css';
-import { failureText } from '../../utils/failure-text';
 
 interface Props {
   /** The user's first business: no logo, and a creation leads to the checklist. */
@@ -66,40 +67,48 @@ export function CreateTeam({ isFirst, business }: Props) {
   }, []);
 
   // Subscribed for the form's life, before anything can be sent.
-  useEffect(() => {
-    const stops = [
-      viewModel.getCreateBusinessResponse().listen((created) => {
-        const data = viewModel.createdBusinessResponse.data;
-        if (created && data) {
-          currentBusinessId.set(data.businessId);
-          AnalyticsManger.instance.sendEnvent('business_create_submit', createdBusinessEvent(data));
-        }
-        if (isFirst) void context.navigator.pushReplacement(<Onboarding />, { name: '/onboarding' });
-        else void context.navigator.pushReplacement(<OnBoardingTeamScreen />, { name: '/onboarding_team' });
-      }),
-      viewModel.getEditBusinessResponse().listen(() => {
-        if (!business) return;
-        const now = latest.current;
-        AnalyticsManger.instance.sendEnvent('business_edit_save', editedBusinessEvent(business.businessId, now.enteredName, now));
-        AppPreferences.getInstance().setBussinessName(now.enteredName);
-        readHolder(Bisnis).syncBusiness(syncEntry(business.businessId, now));
-        void context.navigator.pushReplacementNamed('/account');
-      }),
-      productViewModel.getUploadImageResponse().listen((uploaded) => {
-        if (!uploaded) return;
-        const fileUrl = productViewModel.uploadResponse.data?.fileUrl ?? null;
-        setValues((v) => ({ ...v, logoUrl: fileUrl }));
-      }),
-      viewModel.getErrorResponse().listen((failure) => {
-        context.showSnackBar(`Gagal menyimpan bisnis, silakan coba kembali (${failureText(failure, (key) => LanguageTranslation.of().value(key))})`, FAILED_SNACK);
-      }),
-      productViewModel.getErrorResponse().listen((failure) => {
-        if (failure.operation !== 'uploadImage') return;
-        context.showSnackBar(`Gagal mengunggah logo, silakan coba kembali (${failureText(failure, (key) => LanguageTranslation.of().value(key))})`, FAILED_SNACK);
-      }),
-    ];
-    return () => stops.forEach((stop) => stop());
-  }, [viewModel, productViewModel, context, isFirst, business]);
+  useStream(
+    () => viewModel.getCreateBusinessResponse(),
+    (created) => {
+      const data = viewModel.createdBusinessResponse.data;
+      if (created && data) {
+        currentBusinessId.set(data.businessId);
+        AnalyticsManger.instance.sendEnvent('business_create_submit', createdBusinessEvent(data));
+      }
+      if (isFirst) void context.navigator.pushReplacement(<Onboarding />, { name: '/onboarding' });
+      else void context.navigator.pushReplacement(<OnBoardingTeamScreen />, { name: '/onboarding_team' });
+    },
+  );
+  useStream(
+    () => viewModel.getEditBusinessResponse(),
+    () => {
+      if (!business) return;
+      const now = latest.current;
+      AnalyticsManger.instance.sendEnvent('business_edit_save', editedBusinessEvent(business.businessId, now.enteredName, now));
+      AppPreferences.getInstance().setBussinessName(now.enteredName);
+      readHolder(Bisnis).syncBusiness(syncEntry(business.businessId, now));
+      void context.navigator.pushReplacementNamed('/account');
+    },
+  );
+  useStream(
+    () => productViewModel.getUploadImageResponse(),
+    (uploaded) => {
+      if (!uploaded) return;
+      const fileUrl = productViewModel.uploadResponse.data?.fileUrl ?? null;
+      setValues((v) => ({ ...v, logoUrl: fileUrl }));
+    },
+  );
+  useStream(
+    () => viewModel.getErrorResponse(),
+    (failure) => context.showSnackBar(`Gagal menyimpan bisnis, silakan coba kembali (${failureText(failure, (key) => LanguageTranslation.of().value(key))})`, FAILED_SNACK),
+  );
+  useStream(
+    () => productViewModel.getErrorResponse(),
+    (failure) => {
+      if (failure.operation !== 'uploadImage') return;
+      context.showSnackBar(`Gagal mengunggah logo, silakan coba kembali (${failureText(failure, (key) => LanguageTranslation.of().value(key))})`, FAILED_SNACK);
+    },
+  );
 
   const enabled = canSubmit(values);
   const submit = () => {
@@ -115,85 +124,79 @@ export function CreateTeam({ isFirst, business }: Props) {
   };
 
   const openPhotoSheet = () => {
-    const pick = async (source: PhotoSource) => {
-      const file = await pickLogo(source);
-      // A cancelled pick or crop leaves everything, the sheet included, as it was.
-      if (!file) return;
-      void productViewModel.uploadImage(file);
-      context.navigator.pop();
-    };
     void context.navigator.showModalBottomSheet(
       <PhotoSheet
+        {...LOGO_PHOTO}
+        title="Foto Profil"
+        cameraLabel="Kamera"
+        galleryLabel="Gallery"
+        showDelete
         onDelete={() => {
           setValues((v) => ({ ...v, logoUrl: null }));
           context.navigator.pop();
         }}
-        onPick={(source) => void pick(source)}
+        // A cancelled pick or crop leaves everything, the sheet included, as it was.
+        onPicked={(file) => void productViewModel.uploadImage(file)}
+        close={() => context.navigator.pop()}
       />,
       { name: 'business-photo' },
     );
   };
 
   return (
-    <>
-      <IonHeader className="ion-no-border">
-        <IonToolbar className="create-team-toolbar">
-          <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => context.navigator.maybePop()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
-            </IonButton>
-          </IonButtons>
-          <IonTitle className="create-team-title">{tr.value(editing ? 'Edit Business' : 'Create Business')}</IonTitle>
-        </IonToolbar>
-      </IonHeader>
-      <IonContent className="create-team">
-        <div className="create-team-form">
-          {!isFirst && (
-            <button type="button" className="create-team-logo" aria-label="Logo" onClick={openPhotoSheet}>
-              {values.logoUrl ? <NetworkLogo url={values.logoUrl} size={80} radius={10} placeholder={selectImage} /> : selectImage}
-            </button>
-          )}
-          <IonInput
-            ref={nameInput}
-            className="create-team-input"
-            fill="outline"
-            labelPlacement="floating"
-            label={tr.value('Business Name')}
-            autocapitalize="words"
-            value={values.enteredName}
-            onIonInput={(event) => {
-              const text = String(event.detail.value ?? '');
-              setValues((v) => ({ ...v, enteredName: text }));
-            }}
-          />
-          <IonSelect
-            className="create-team-input create-team-select"
-            fill="outline"
-            labelPlacement="floating"
-            label={tr.value('Select Business Category')}
-            interface="popover"
-            value={values.chosenCategory ?? undefined}
-            onIonChange={(event) => {
-              const id = event.detail.value as string | undefined;
-              setValues((v) => ({ ...v, chosenCategory: id ?? null }));
-            }}
-          >
-            {businessCategoryRows((key) => tr.value(key)).map((row) => (
-              <IonSelectOption key={row.categoryId} value={row.categoryId} className="create-team-option">
-                {row.name}
-              </IonSelectOption>
-            ))}
-          </IonSelect>
-          <IonButton
-            expand="block"
-            className={`create-team-submit${enabled ? '' : ' create-team-submit-off'}`}
-            aria-disabled={!enabled}
-            onClick={submit}
-          >
-            {tr.value(editing ? 'Save' : 'Next')}
-          </IonButton>
-        </div>
-      </IonContent>
-    </>
+    <Page
+      title={tr.value(editing ? 'Edit Business' : 'Create Business')}
+      noBorder
+      toolbarClassName="create-team-toolbar"
+      titleClassName="create-team-title"
+      className="create-team"
+    >
+      <div className="create-team-form">
+        {!isFirst && (
+          <button type="button" className="create-team-logo" aria-label="Logo" onClick={openPhotoSheet}>
+            <NetworkImage url={values.logoUrl} width={80} radius={10} placeholder={selectImage} />
+          </button>
+        )}
+        <IonInput
+          ref={nameInput}
+          className="create-team-input"
+          fill="outline"
+          labelPlacement="floating"
+          label={tr.value('Business Name')}
+          autocapitalize="words"
+          value={values.enteredName}
+          onIonInput={(event) => {
+            const text = String(event.detail.value ?? '');
+            setValues((v) => ({ ...v, enteredName: text }));
+          }}
+        />
+        <IonSelect
+          className="create-team-input create-team-select"
+          fill="outline"
+          labelPlacement="floating"
+          label={tr.value('Select Business Category')}
+          interface="popover"
+          value={values.chosenCategory ?? undefined}
+          onIonChange={(event) => {
+            const id = event.detail.value as string | undefined;
+            setValues((v) => ({ ...v, chosenCategory: id ?? null }));
+          }}
+        >
+          {businessCategoryRows((key) => tr.value(key)).map((row) => (
+            <IonSelectOption key={row.categoryId} value={row.categoryId} className="create-team-option">
+              {row.name}
+            </IonSelectOption>
+          ))}
+        </IonSelect>
+        <IonButton
+          expand="block"
+          className={`create-team-submit${enabled ? '' : ' create-team-submit-off'}`}
+          aria-disabled={!enabled}
+          onClick={submit}
+        >
+          {tr.value(editing ? 'Save' : 'Next')}
+        </IonButton>
+      </div>
+    </Page>
   );
 }
