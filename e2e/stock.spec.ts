@@ -41,7 +41,7 @@ async function openTile(page: Page, key: 'Stock In' | 'Stock Out' | 'Audit') {
   await expect(page.getByTestId('stock-update-screen')).toBeVisible();
 }
 
-const picker = (page: Page) => page.getByTestId('stock-product-selection');
+const picker = (page: Page) => page.locator('.nav-page[data-route="stock-product-selection"]');
 const dialog = (page: Page) => page.getByTestId('quantity-dialog');
 
 async function openPicker(page: Page) {
@@ -144,6 +144,8 @@ test('stock in by three scans (two codes and a cancel), a supplier, a note and a
   await expect(page.getByTestId('scan-success')).toBeVisible();
   await page.screenshot({ path: `${shots}/scan-success.png` });
   await page.getByTestId('scan-continue').click();
+  // The next scan starts at once: the second dialog, once the first has gone.
+  await expect(page.getByTestId('scan-success')).toHaveCount(1);
   await expect(page.getByTestId('scan-success')).toBeVisible();
   await page.getByTestId('scan-continue').click();
   await expect(page.getByTestId('scan-success')).toHaveCount(0);
@@ -236,7 +238,7 @@ test('a stock out beyond the stock shows the server\'s message and keeps the lin
   await picker(page).getByTestId('picker-done').click();
 
   await page.getByTestId('stock-save').click();
-  await expect(page.locator('.app-snack-bar')).toContainText(`Not enough stock of ${gula!.name}: ${gula!.quantity} left`);
+  await expect(page.locator('ion-toast.app-snack-bar')).toHaveAttribute('message', `Not enough stock of ${gula!.name}: ${gula!.quantity} left`);
   await expect(page.getByTestId('stock-line').getByTestId('row-change')).toHaveText(`-${gula!.quantity + 5}`);
   await expect(page.getByTestId('stock-save')).not.toHaveAttribute('aria-busy', 'true');
   await page.screenshot({ path: `${shots}/out-refused.png` });
