@@ -145,6 +145,7 @@ test('stock in by three scans (two codes and a cancel), a supplier, a note and a
   await page.screenshot({ path: `${shots}/scan-success.png` });
   await page.getByTestId('scan-continue').click();
   // The next scan starts at once: the second dialog, once the first has gone.
+  await expect.poll(async () => (await readFake<string[]>(page, 'sound', 'played')).length).toBe(2);
   await expect(page.getByTestId('scan-success')).toHaveCount(1);
   await expect(page.getByTestId('scan-success')).toBeVisible();
   await page.getByTestId('scan-continue').click();
@@ -157,10 +158,9 @@ test('stock in by three scans (two codes and a cancel), a supplier, a note and a
   await picker(page).getByTestId('picker-done').click();
   await expect(page.getByTestId('stock-line')).toHaveCount(2);
 
-  await pickParty(page, 'CV Sumber Rejeki');
-
   await page.getByTestId('stock-note-card').click();
   await page.getByTestId('note-field').locator('textarea').fill('Kiriman pagi');
+  await page.waitForTimeout(300); // the sheet's opening animation, for the screenshot
   await page.screenshot({ path: `${shots}/note-sheet.png` });
   await page.getByTestId('note-done').click();
   await expect(page.getByTestId('stock-note')).toHaveText('Kiriman pagi');
@@ -177,6 +177,7 @@ test('stock in by three scans (two codes and a cancel), a supplier, a note and a
   await expect(page.getByTestId('date-dialog')).toHaveCount(0);
   const dayName = new Intl.DateTimeFormat('id-ID', { weekday: 'long' }).format(earlier);
   await expect(page.getByTestId('stock-date')).toContainText(`${dayName}, ${earlier.getDate()} `);
+  await pickParty(page, 'CV Sumber Rejeki');
   await page.screenshot({ path: `${shots}/in-ready.png` });
 
   await page.getByTestId('stock-save').click();
@@ -286,6 +287,8 @@ test('two products of one code: the scan opens the sheet and the chosen one is a
   await picker(page).getByTestId('picker-scan').click();
   const sheet = page.getByTestId('scan-sheet');
   await expect(sheet.getByTestId('scan-sheet-row')).toHaveCount(2);
+  await expect(sheet.getByTestId('scan-sheet-row').last()).toBeInViewport();
+  await page.waitForTimeout(300); // the sheet's opening animation, for the screenshot
   await page.screenshot({ path: `${shots}/scan-sheet.png` });
   await sheet.getByTestId('scan-sheet-row').filter({ hasText: 'Kembar 00002' }).click();
   await expect(page.getByTestId('scan-success')).toBeVisible();
@@ -293,4 +296,42 @@ test('two products of one code: the scan opens the sheet and the chosen one is a
   await expect(picker(page).getByTestId('picker-units')).toHaveText('1');
   await picker(page).getByTestId('picker-done').click();
   await expect(page.getByTestId('stock-line')).toContainText('Kembar 00002');
+});
+
+test('sort, category filter and search reload the picker from the first page', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_OWNER_EMAIL, home);
+  await page.goto('/');
+  await waitForRoute(page, '/home');
+  await openTile(page, 'Stock Out');
+  await openPicker(page);
+  const names = () => picker(page).getByTestId('picker-row').locator('div div').first();
+  await expect(names()).toContainText('Air Mineral');
+
+  await picker(page).getByTestId('picker-sort').click();
+  const sort = page.getByTestId('sort-sheet');
+  await sort.getByText(await translation('id', 'Stock High to Low'), { exact: true }).click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/sort-sheet.png` });
+  await sort.getByTestId('sort-save').click();
+  await expect(sort).toHaveCount(0);
+  // Highest stock first: Air Mineral 600ml (72) then Teh Botol (58).
+  await expect(picker(page).getByTestId('picker-row').nth(1)).toContainText('Teh Botol');
+
+  await picker(page).getByTestId('picker-filter').click();
+  const filter = page.getByTestId('filter-sheet');
+  await filter.getByTestId('filter-cat-kebutuhan').click();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/filter-sheet.png` });
+  await filter.getByTestId('filter-save').click();
+  await expect(picker(page).getByTestId('picker-row')).toHaveCount(2);
+  await expect(picker(page).getByTestId('picker-sort').locator('ion-badge')).toHaveText('1');
+  await page.screenshot({ path: `${shots}/picker-filtered.png` });
+
+  // A search lists every category again and drops the badges; the tick stays for later reloads.
+  await picker(page).getByTestId('picker-search').locator('input').fill('Teh');
+  await expect(picker(page).getByTestId('picker-row')).toHaveCount(1);
+  await expect(picker(page).getByTestId('picker-row')).toContainText('Teh Botol');
+  await expect(picker(page).locator('ion-badge')).toHaveCount(0);
+  await picker(page).getByTestId('picker-filter').click();
+  await expect(page.getByTestId('filter-cat-kebutuhan')).toHaveAttribute('aria-checked', 'true');
 });

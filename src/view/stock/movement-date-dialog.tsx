@@ -21,7 +21,9 @@ export function MovementDateDialog({ window }: { window: PickerWindow }) {
           if (typeof next === 'string') setValue(next);
         }}
         data-testid="date-picker"
-      />
+      >
+        <span slot="time-label">Waktu</span>
+      </IonDatetime>
       <div className={styles.dateActions}>
         <IonButton fill="clear" onClick={() => entry?.close()} data-testid="date-cancel">
           Batal

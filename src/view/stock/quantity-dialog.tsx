@@ -32,7 +32,7 @@ import {
   typedQuantityText,
   withChosenPrice,
 } from './quantity-dialog-model';
-import { STOCK_COLORS, type StockMovementType } from './stock-movement-type';
+import type { StockMovementType } from './stock-movement-type';
 import styles from './quantity-dialog.module.css';
 
 export interface QuantityDialogProps {
@@ -87,7 +87,7 @@ function QuantityDialog({ type, product, viewModel, hideStock, isScan = false, u
     }
     const outcome = submitQuantity(type, product, { quantityText, priceText, priceIdText });
     if ('refused' in outcome) {
-      ui.showSnackBar(tr.value(outcome.refused), { color: STOCK_COLORS.out });
+      ui.showSnackBar(tr.value(outcome.refused), { color: 'danger' });
       return;
     }
     entry?.close(outcome.line);

@@ -27,6 +27,7 @@ import { getBarcodeScanner } from '../../platform/barcode-scanner';
 import { useNotifier } from '../../utils/change-notifier';
 import { currentBusinessId } from '../../utils/current-business';
 import { Debouncer } from '../../utils/debouncer';
+import { failureText } from '../../utils/failure-text';
 import { useTranslation } from '../../utils/language-translation';
 import { Utils } from '../../utils/utils';
 import { ProductViewModel } from '../../view_model/product-view-model';
@@ -43,7 +44,7 @@ import { showScanSheet } from './scan-sheet';
 import { showScanSuccess } from './scan-success-dialog';
 import { SortSheet, type SortChoice } from './sort-sheet';
 import { StockProductRow } from './stock-product-row';
-import { STOCK_COLORS, type StockMovementType } from './stock-movement-type';
+import type { StockMovementType } from './stock-movement-type';
 import styles from './stock-product-selection.module.css';
 
 export interface StockProductSelectionProps {
@@ -201,8 +202,8 @@ export function StockProductSelection({ type, hideProductIds, inOnboarding, hide
           addUnit: async (product) => {
             again = await addScannedUnit(product);
           },
-          unknownCode: (code) => ui.showSnackBar(`${tr.value('SKU is unavailable')}: ${code}`, { color: STOCK_COLORS.out }),
-          lookupFailed: () => ui.showSnackBar(`${tr.value('SKU is unavailable')}`, { color: STOCK_COLORS.out }),
+          unknownCode: (code) => ui.showSnackBar(`${tr.value('SKU is unavailable')}: ${code}`, { color: 'danger' }),
+          lookupFailed: (error) => ui.showSnackBar(failureText(error, (key) => tr.value(key)), { color: 'danger' }),
         });
       }
     });

@@ -109,11 +109,11 @@ export function StockUpdateScreen({ type, inOnboarding }: StockUpdateScreenProps
     if (!outcome.saved) {
       entry?.setDismissible(true);
       setSaving(false);
-      ui.showSnackBar(failureText(outcome.failure, (key) => tr.value(key)), { color: STOCK_COLORS.out });
+      ui.showSnackBar(failureText(outcome.failure, (key) => tr.value(key)), { color: 'danger' });
       return;
     }
     const figures = movementFigures(type, viewModel.selectedProducts.values());
-    ui.showSnackBar(tr.value('Stock updated'), { color: STOCK_COLORS.in });
+    ui.showSnackBar(tr.value('Stock updated'), { color: 'success' });
     AnalyticsManger.instance.sendEnvent('transaction_save', {
       source: inOnboarding ? 'onboarding' : 'homepage',
       type: type.toLowerCase(),
