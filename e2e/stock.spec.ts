@@ -241,7 +241,8 @@ test('a stock out beyond the stock shows the server\'s message and keeps the lin
   await page.getByTestId('stock-save').click();
   await expect(page.locator('ion-toast.app-snack-bar')).toHaveAttribute('message', `Not enough stock of ${gula!.name}: ${gula!.quantity} left`);
   await expect(page.getByTestId('stock-line').getByTestId('row-change')).toHaveText(`-${gula!.quantity + 5}`);
-  await expect(page.getByTestId('stock-save')).not.toHaveAttribute('aria-busy', 'true');
+  await expect(page.getByTestId('stock-save')).toHaveText(await translation('id', 'Save'));
+  await expect(page.getByTestId('loading-button-spinner')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/out-refused.png` });
 
   await openPicker(page);
@@ -260,7 +261,7 @@ test('a double tap on Save sends one request', async ({ page, request }) => {
   const sent = recordMovements(page);
   // Hold the answer a moment, so the second tap lands while the first request runs.
   await page.route('**/product/stock/in', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await new Promise((resolve) => setTimeout(resolve, 1500));
     await route.continue();
   });
   await page.goto('/');
@@ -271,8 +272,14 @@ test('a double tap on Save sends one request', async ({ page, request }) => {
   await picker(page).getByTestId('picker-done').click();
   await page.getByTestId('stock-save').dblclick();
   await page.getByTestId('stock-save').click({ timeout: 1000 }).catch(() => undefined);
+  // Back is held while the movement is on its way.
+  await page.locator('.nav-page[data-route="/stock_update"]').getByTestId('page-back').click();
+  expect(await page.locator('.nav-host').first().getAttribute('data-route')).toBe('/stock_update');
+  await expect(page.getByTestId('stock-save')).toHaveText('Loading');
+  await expect(page.getByTestId('loading-button-spinner')).toBeVisible();
   await waitForRoute(page, '/home');
   expect(sent).toHaveLength(1);
+  await expect(page.locator('ion-toast.app-snack-bar')).toHaveAttribute('message', await translation('id', 'Stock updated'));
 });
 
 test('two products of one code: the scan opens the sheet and the chosen one is added', async ({ page, request }) => {

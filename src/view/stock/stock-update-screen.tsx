@@ -14,7 +14,6 @@ import { failureText } from '../../utils/failure-text';
 import { useTranslation } from '../../utils/language-translation';
 import { Utils } from '../../utils/utils';
 import { ProductViewModel } from '../../view_model/product-view-model';
-import { AnimationView } from '../../components/animation-view';
 import { Page } from '../widget/page';
 import { LoadingButton } from '../widget/loading-button';
 import { MovementDateDialog } from './movement-date-dialog';
@@ -211,14 +210,7 @@ export function StockUpdateScreen({ type, inOnboarding }: StockUpdateScreenProps
           onClick={save}
           data-testid="stock-save"
         >
-          {saving ? (
-            <span className={styles.loading}>
-              <AnimationView asset="assets/lottie/loading.json" width={28} height={28} />
-              Loading
-            </span>
-          ) : (
-            tr.value('Save')
-          )}
+          {saving ? 'Loading' : tr.value('Save')}
         </LoadingButton>
       </div>
     </Page>
