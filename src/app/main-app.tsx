@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from './ion-app';
 import { getPreferenceStore } from '../platform/preference-store';
 import { getSystemUi } from '../platform/system-ui';
 import { LanguageTranslation, TranslationsDelegate } from '../utils/language-translation';

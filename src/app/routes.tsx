@@ -4,6 +4,7 @@ import { Splash } from '../view/splash/splash';
 import { Business, ProfileResponseModel } from '../models/profile-response-model';
 import { BusinessListModel } from '../models/business-list-model';
 import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument, recordArgument } from '../navigation/route-arguments';
+import { customerListMode, supplierListMode, integerArgument, mapArgument } from '../navigation/party-route-arguments';
 import { stockMovementTypeArgument } from '../view/stock/stock-movement-type';
 
 /**
@@ -35,13 +36,13 @@ const routes: RouteTable = {
   '/history_print': notBuilt,
   '/staff': notBuilt,
   // textArgument ("transaksi" or "pembeli")
-  '/customers': notBuilt,
+  '/customers': lazyRoute(() => import('../view/customer/customers-screen'), customerListMode, (m, mode) => <m.CustomersScreen mode={mode} />),
   // integerArgument
-  '/customers_detail': notBuilt,
+  '/customers_detail': lazyRoute(() => import('../view/customer/customer-detail-screen'), integerArgument, (m, index) => <m.CustomerDetailScreen index={index} />),
   // textArgument ("transaksi" or "")
-  '/supplier': notBuilt,
+  '/supplier': lazyRoute(() => import('../view/supplier/supplier-screen'), supplierListMode, (m, mode) => <m.SupplierScreen mode={mode} />),
   // mapArgument
-  '/supplier_detail': notBuilt,
+  '/supplier_detail': lazyRoute(() => import('../view/supplier/supplier-detail-screen'), mapArgument, (m, data) => <m.SupplierDetailScreen data={data} />),
   // booleanArgument
   '/add_product_without_product': notBuilt,
   // instanceArgument(Product)

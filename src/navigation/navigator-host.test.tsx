@@ -1,10 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, useNotifier } from '../utils/change-notifier';
 import { navigator, navigatorStore } from './navigator';
-import { NavigatorHost } from './navigator-host';
+import { loadNavigatorOverlays, NavigatorHost } from './navigator-host';
+
+// Sheets and dialogs render through a chunk that the app fetches after its first screen.
+beforeAll(async () => {
+  await loadNavigatorOverlays();
+});
 import { useRouteEntry, type RouteEntryInfo } from './route-entry-context';
 import { installTestRoutes } from '../test-support/test-routes';
 

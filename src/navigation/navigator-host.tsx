@@ -1,18 +1,46 @@
 import { memo, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { IonModal, IonSpinner, IonToast } from '@ionic/react';
 import { useNotifier } from '../utils/change-notifier';
 import { ErrorBoundary } from '../app/error-boundary';
 import { listenSystemBack } from '../platform/back-button';
 import { navigatorStore, type NavEntry } from './navigator';
-import { snackBarStore } from './snack-bar';
 import { RouteEntryContext, routeEntryInfo } from './route-entry-context';
 import type { OverlayContent } from './ui-context';
 import './navigator-host.css';
 
+// Ionic's overlays and spinner come in their own chunk, after the first screen has shown;
+// once it is there they render at once.
+type Overlays = typeof import('./navigator-overlays');
+let overlays: Overlays | undefined;
+let overlaysLoading: Promise<Overlays> | undefined;
+
+/** Fetches the overlays' chunk (tests wait for it; the app lets the first render start it). */
+export function loadNavigatorOverlays(): Promise<Overlays> {
+  overlaysLoading ??= import('./navigator-overlays').then((m) => (overlays = m));
+  return overlaysLoading;
+}
+
+function useOverlays(): Overlays | undefined {
+  const [loaded, setLoaded] = useState(overlays);
+  useEffect(() => {
+    if (loaded) return;
+    let active = true;
+    loadNavigatorOverlays().then((m) => active && setLoaded(m)).catch((error: unknown) => console.error('Overlays not loaded', error));
+    return () => {
+      active = false;
+    };
+  }, [loaded]);
+  return loaded;
+}
+
+function PageSpinner() {
+  const m = useOverlays();
+  return m ? <m.PageSpinner /> : null;
+}
+
 function PageLoading() {
   return (
     <div className="nav-page-loading">
-      <IonSpinner name="circular" color="primary" />
+      <PageSpinner />
     </div>
   );
 }
@@ -60,42 +88,18 @@ const OverlayView = memo(function OverlayView({
   /** A page was pushed above this sheet or dialog: hidden until that page closes. */
   covered: boolean;
 }) {
-  const sheet = entry.kind === 'sheet';
-  const classes = [sheet ? 'nav-sheet' : 'nav-dialog', covered && 'nav-overlay-covered'].filter(Boolean).join(' ');
+  const m = useOverlays();
+  if (!m) return null;
   return (
-    <IonModal
-      isOpen={!closing}
-      className={classes}
-      data-route={entry.name}
-      data-covered={covered || undefined}
-      backdropDismiss={dismissible}
-      canDismiss={dismissible || closing}
-      handle={false}
-      {...(sheet ? { initialBreakpoint: 1, breakpoints: [0, 1] } : {})}
-      // Removed on the next task: unmounting inside Ionic's own dismiss handler makes React
-      // remove the overlay's nodes twice (a crash when the navigator closed it).
-      onDidDismiss={() => setTimeout(() => navigatorStore.overlayDismissed(entry.id), 0)}
-    >
-      <div className="nav-overlay-content">
-        <EntryContent entry={entry} />
-      </div>
-    </IonModal>
+    <m.OverlayView entry={entry} closing={closing} dismissible={dismissible} covered={covered}>
+      <EntryContent entry={entry} />
+    </m.OverlayView>
   );
 });
 
 function SnackBar() {
-  const store = useNotifier(snackBarStore);
-  const message = store.current;
-  return (
-    <IonToast
-      isOpen={message !== undefined}
-      message={message?.text}
-      position="bottom"
-      color={message?.color}
-      className="app-snack-bar"
-      onDidDismiss={() => store.hide(message?.id)}
-    />
-  );
+  const m = useOverlays();
+  return m ? <m.SnackBar /> : null;
 }
 
 /**

@@ -1,7 +1,8 @@
-import { IonButton } from '@ionic/react';
-import { useEffect } from 'react';
+import { IonButton, IonSpinner } from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
 import type { NavigatorApi, ResultDialogs, UiContext } from './ui-context';
 import { useRouteEntry } from './route-entry-context';
+import { entryScopedContext } from './entry-scoped-context';
 import { useTranslation } from '../utils/language-translation';
 import { currentBusinessId } from '../utils/current-business';
 import { AnimationView } from '../components/animation-view';
@@ -85,9 +86,22 @@ function DeleteConfirmation({
 }) {
   const tr = useTranslation();
   const entry = useRouteEntry();
+  const running = useRef(false);
+  const [deleting, setDeleting] = useState(false);
   const onDelete = () => {
-    // Only the text: an error object may hold the request, and with it the bearer token.
-    runDeletion(context, deleteActions, kind, item).catch((error: unknown) => console.warn('Deletion failed:', errorText(error)));
+    // One deletion at a time: a second tap while it runs would send a second request.
+    if (running.current) return;
+    running.current = true;
+    setDeleting(true);
+    // On success the deletion closes this dialog first (not whatever is on top), then the screen under it.
+    const scoped = entry ? entryScopedContext(context, [entry.id]) : context;
+    runDeletion(scoped, deleteActions, kind, item)
+      // Only the text: an error object may hold the request, and with it the bearer token.
+      .catch((error: unknown) => console.warn('Deletion failed:', errorText(error)))
+      .finally(() => {
+        running.current = false;
+        setDeleting(false);
+      });
   };
   return (
     <div className="dialog-screen" data-confirm={kind}>
@@ -100,8 +114,8 @@ function DeleteConfirmation({
         <IonButton fill="clear" onClick={() => entry?.close()}>
           {tr.value('Cancel')}
         </IonButton>
-        <IonButton fill="clear" color="danger" className="dialog-screen-delete" onClick={onDelete}>
-          {tr.value('Delete')}
+        <IonButton fill="clear" color="danger" className="dialog-screen-delete" onClick={onDelete} aria-busy={deleting}>
+          {deleting ? <IonSpinner name="crescent" className="dialog-screen-spinner" /> : tr.value('Delete')}
         </IonButton>
       </div>
     </div>

@@ -2,6 +2,7 @@ import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import type { NavigatorApi } from '../../navigation/ui-context';
 import { readHolder } from '../../app/state-registry';
 import { Profile } from '../../config/model/profile';
+import { Bisnis } from '../../config/model/bisnis';
 
 /**
  * Forgets everything stored on the phone and starts the app's flow again at the splash,
@@ -11,5 +12,6 @@ export async function clearAndRestart(navigator: NavigatorApi): Promise<void> {
   const cleared = await AppPreferences.getInstance().clearPreference();
   if (!cleared) return;
   readHolder(Profile).forget();
+  readHolder(Bisnis).forget();
   void navigator.pushNamedAndRemoveUntil('/splash');
 }
