@@ -65,7 +65,7 @@ async function chooseInDialog(page: Page, productName: string, quantity: string,
 /** Picks a party in the customer or supplier list opened in pick mode. */
 async function pickParty(page: Page, name: string) {
   await page.getByTestId('stock-party-card').click();
-  await page.getByText(name, { exact: true }).first().click();
+  await page.getByTestId('party-row').filter({ hasText: name }).first().click();
   await expect(page.getByTestId('stock-update-screen')).toBeVisible();
   await expect(page.getByTestId('stock-party')).toContainText(name);
 }
