@@ -342,3 +342,33 @@ test('sort, category filter and search reload the picker from the first page', a
   await picker(page).getByTestId('picker-filter').click();
   await expect(page.getByTestId('filter-cat-kebutuhan')).toHaveAttribute('aria-checked', 'true');
 });
+
+test('a customer created from the pick mode is the one sent, not an earlier name that contains it', async ({ page, request }) => {
+  const token = await signInAs(page, request, DEMO_OWNER_EMAIL, home);
+  const earlier = await request.post(`${backendBase()}app/v1/business/${DEMO_BUSINESS_ID}/customer`, {
+    headers: { Authorization: `Bearer ${token}` },
+    data: { address: '', contact: 'null', name: 'Abu Budi', note: '' },
+  });
+  expect(earlier.ok()).toBe(true);
+  const sent = recordMovements(page);
+  await page.goto('/');
+  await waitForRoute(page, '/home');
+  await openTile(page, 'Stock Out');
+  await openPicker(page);
+  await chooseInDialog(page, 'Keripik Singkong', '1');
+  await picker(page).getByTestId('picker-done').click();
+
+  await page.getByTestId('stock-party-card').click();
+  await page.getByTestId('party-add').click();
+  const form = page.locator('ion-modal.nav-sheet');
+  await form.getByTestId('form-name').locator('input').fill('Budi');
+  const created = page.waitForResponse((r) => r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/customer'));
+  await form.getByTestId('party-save').click();
+  const { businessCustomerId } = (await (await created).json()) as { businessCustomerId: string };
+  await expect(page.getByTestId('stock-update-screen')).toBeVisible();
+  await expect(page.getByTestId('stock-party')).toContainText('Budi');
+  await expect(page.getByTestId('stock-party')).not.toContainText('Abu Budi');
+  await page.getByTestId('stock-save').click();
+  await waitForRoute(page, '/home');
+  expect(body(sent[0]!)['businessCustomerId']).toBe(businessCustomerId);
+});
