@@ -1,8 +1,8 @@
 import type { Page, Request } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { presetFake, readFake, signInAs, waitForRoute } from './support/app';
+import { presetFake, readFake, readPreferences, signInAs, waitForRoute } from './support/app';
 import { backendBase, backendGet } from './support/backend';
-import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL } from './support/demo-data';
+import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL } from './support/demo-data';
 import { todaysOverview, translation } from './support/home-data';
 
 const shots = process.env.E2E_SHOTS_DIR ?? '/tmp/stock-shots';
@@ -371,4 +371,51 @@ test('a customer created from the pick mode is the one sent, not an earlier name
   await page.getByTestId('stock-save').click();
   await waitForRoute(page, '/home');
   expect(body(sent[0]!)['businessCustomerId']).toBe(businessCustomerId);
+});
+
+test('the checklist: a new business, its first product, then a stock in from the checklist leaves home alone', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_NO_BUSINESS_EMAIL, { extra: { APP_LOCALE_NAME: 'en' } });
+  await page.goto('/');
+  await waitForRoute(page, '/onboarding_team');
+  const built = await page.evaluate(() => (window.__stokiaFakes?.navigator as { routes(): string[] }).routes());
+  test.skip(!built.includes('/add_product_without_product'), 'the product form is not part of this build');
+
+  await page.locator('.team-card', { hasText: 'Create Business' }).click();
+  await waitForRoute(page, '/create_team');
+  await page.locator('.create-team-input input').first().fill('Warung Uji');
+  await page.locator('ion-select.create-team-select').click();
+  await page.locator('ion-popover ion-item').last().click();
+  await page.locator('.create-team-submit').click();
+  await waitForRoute(page, '/onboarding');
+
+  await page.locator('.onboarding-step-button').click();
+  await waitForRoute(page, '/add_product_without_product');
+  await page.getByTestId('product-name').locator('input').fill('Produk Pertama');
+  await page.getByTestId('product-buying-price').locator('input').fill('2500');
+  await page.getByTestId('product-stock').locator('input').fill('3');
+  await page.getByTestId('product-save').click();
+  await waitForRoute(page, '/onboarding');
+  await expect(page.getByText('95% Almost Done')).toBeVisible();
+
+  const sent = recordMovements(page);
+  await page.locator('.onboarding-step-button').click();
+  await waitForRoute(page, '/stock_update_with_onboarding');
+  await expect(page.locator('ion-title').filter({ hasText: 'Stock In' })).toBeVisible();
+  await openPicker(page);
+  // In the checklist the buying price shows whatever the access flags say.
+  await expect(picker(page).getByTestId('picker-row')).toContainText('2500');
+  await chooseInDialog(page, 'Produk Pertama', '4');
+  await expect(picker(page).getByTestId('picker-money')).toHaveText('10.000');
+  await picker(page).getByTestId('picker-done').click();
+  await page.screenshot({ path: `${shots}/checklist-stock-in.png` });
+  await page.getByTestId('stock-save').click();
+
+  await waitForRoute(page, '/home');
+  await expect.poll(() => page.evaluate(() => (window.__stokiaFakes?.navigator as { stack(): string[] }).stack())).toEqual(['/home']);
+  expect(sent).toHaveLength(1);
+  expect(body(sent[0]!).products).toEqual([expect.objectContaining({ amount: 4, quantity: 3 })]);
+  await expect.poll(async () => {
+    const prefs = await readPreferences(page);
+    return [prefs['isProduk'], prefs['isStock']];
+  }).toEqual([true, true]);
 });
