@@ -5,7 +5,7 @@ import { Business, ProfileResponseModel } from '../models/profile-response-model
 import { BusinessListModel } from '../models/business-list-model';
 import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument, recordArgument } from '../navigation/route-arguments';
 import { customerListMode, supplierListMode, integerArgument, mapArgument } from '../navigation/party-route-arguments';
-import { stockMovementTypeArgument } from '../view/stock/stock-movement-type';
+import { stockMovementTypeArgument } from '../navigation/stock-route-arguments';
 
 /**
  * The one table from route name to screen, handed to the navigator at start. Each screen is

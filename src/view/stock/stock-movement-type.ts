@@ -1,4 +1,3 @@
-import { argumentCheck } from '../../navigation/route-arguments';
 import type { StockMovementType } from '../../navigation/route-types';
 
 /** The three kinds of stock movement the picker and the movement screen record. */
@@ -12,9 +11,4 @@ export const STOCK_COLORS = {
   neutral: '#000000',
 } as const;
 
-export function isStockMovementType(value: unknown): value is StockMovementType {
-  return value === 'IN' || value === 'OUT' || value === 'AUDIT';
-}
-
-/** The route argument of a movement screen: the type alone. */
-export const stockMovementTypeArgument = argumentCheck<StockMovementType>('"IN", "OUT" or "AUDIT"', isStockMovementType);
+export { isStockMovementType } from '../../navigation/stock-route-arguments';
