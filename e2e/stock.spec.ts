@@ -286,11 +286,16 @@ test('two products of one code: the scan opens the sheet and the chosen one is a
   await signInAs(page, request, DEMO_OWNER_EMAIL, home);
   const created = await request.post(`${backendBase()}test/products`, { data: { count: 2, sku: 'KODE-GANDA', namePrefix: 'Kembar', quantity: 5 } });
   expect(created.ok()).toBe(true);
-  await presetFake(page, 'barcodeScanner', (fake: { queueCode(...c: string[]): void }, code: string) => fake.queueCode(code), 'KODE-GANDA');
+  await presetFake(page, 'barcodeScanner', (fake: { queueCode(...c: string[]): void }, codes: string[]) => fake.queueCode(...codes), ['TIDAK-ADA', 'KODE-GANDA']);
   await page.goto('/');
   await waitForRoute(page, '/home');
   await openTile(page, 'Stock In');
   await openPicker(page);
+  await expect(picker(page).getByTestId('picker-done')).toHaveAttribute('disabled');
+  // A code no product has: said so, nothing added.
+  await picker(page).getByTestId('picker-scan').click();
+  await expect(page.locator('ion-toast.app-snack-bar')).toHaveAttribute('message', `${await translation('id', 'SKU is unavailable')}: TIDAK-ADA`);
+  await expect(picker(page).getByTestId('picker-units')).toHaveText('0');
   await picker(page).getByTestId('picker-scan').click();
   const sheet = page.getByTestId('scan-sheet');
   await expect(sheet.getByTestId('scan-sheet-row')).toHaveCount(2);
