@@ -235,6 +235,13 @@ test('a stock out beyond the stock shows the server\'s message and keeps the lin
   await waitForRoute(page, '/home');
   await openTile(page, 'Stock Out');
   await openPicker(page);
+  // An empty quantity is refused and the dialog stays.
+  await picker(page).getByTestId('picker-row').filter({ hasText: gula!.name }).click();
+  await dialog(page).getByTestId('quantity-submit').click();
+  await expect(page.locator('ion-toast.app-snack-bar')).toHaveAttribute('message', await translation('id', "Can't be empty or zero"));
+  await expect(dialog(page)).toBeVisible();
+  await dialog(page).getByTestId('quantity-cancel').click();
+  await expect(dialog(page)).toHaveCount(0);
   await chooseInDialog(page, gula!.name, String(gula!.quantity + 5));
   await picker(page).getByTestId('picker-done').click();
 
