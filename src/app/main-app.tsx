@@ -12,6 +12,7 @@ import { appUiContext } from './app-ui-context';
 import { laterScreens } from './later-screens';
 import { Routes } from './routes';
 import { resolveLocale } from './locale-resolution';
+import { installRefusedTokenHandler } from './refused-token-handler';
 
 export const INITIAL_ROUTE = '/splash';
 
@@ -52,6 +53,9 @@ export function MainApp() {
       active = false;
     };
   }, []);
+
+  // A refused bearer token on any screen signs out, once it is sure the token is dead.
+  useEffect(() => installRefusedTokenHandler(navigator), []);
 
   useEffect(() => {
     const systemUi = getSystemUi();

@@ -3,6 +3,7 @@ import { notBuilt, type RouteTable } from '../navigation/route-table';
 import { Splash } from '../view/splash/splash';
 import { Business, ProfileResponseModel } from '../models/profile-response-model';
 import { BusinessListModel } from '../models/business-list-model';
+import { Staff } from '../models/staff-response-model';
 import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument, recordArgument } from '../navigation/route-arguments';
 import { customerListMode, supplierListMode, integerArgument, mapArgument } from '../navigation/party-route-arguments';
 import { stockMovementTypeArgument } from '../navigation/stock-route-arguments';
@@ -34,7 +35,7 @@ const routes: RouteTable = {
   '/create_team_with_bussiness': lazyRoute(() => import('../view/onboard_team/create-team'), optionalArgument(instanceArgument(Business)), (m, b) => <m.CreateTeam isFirst={false} business={b} />),
   // recordArgument({ history: optionalArgument(instanceArgument(History)), tag: optionalArgument(textArgument) })
   '/history_print': notBuilt,
-  '/staff': notBuilt,
+  '/staff': lazyRoute(() => import('../view/staff/staff-screen'), noArgument, (m) => <m.StaffScreen />),
   // textArgument ("transaksi" or "pembeli")
   '/customers': lazyRoute(() => import('../view/customer/customers-screen'), customerListMode, (m, mode) => <m.CustomersScreen mode={mode} />),
   // integerArgument
@@ -49,9 +50,8 @@ const routes: RouteTable = {
   '/add_product': notBuilt,
   '/edit_profile': lazyRoute(() => import('../view/account/edit-profile'), instanceArgument(ProfileResponseModel), (m, p) => <m.EditProfile profile={p} />),
   '/contact_us': lazyRoute(() => import('../view/account/contact-us'), instanceArgument(ProfileResponseModel), (m, p) => <m.ContactUs profile={p} />),
-  // instanceArgument(Staff)
-  '/add_staff': notBuilt,
-  '/add_staff_without_acxxcess': notBuilt,
+  '/add_staff': lazyRoute(() => import('../view/staff/add-staff'), instanceArgument(Staff), (m, staff) => <m.AddStaff staff={staff} />),
+  '/add_staff_without_acxxcess': lazyRoute(() => import('../view/staff/add-staff'), noArgument, (m) => <m.AddStaff />),
   // instanceArgument(Category)
   '/add_category': notBuilt,
   '/add_category_without_category': notBuilt,

@@ -44,14 +44,22 @@ export function OverlayView({
   );
 }
 
+/** A bar at the bottom of the shown page that the snack bar must not cover (the tab bar). */
+function snackAnchor(): HTMLElement | undefined {
+  return document.querySelector<HTMLElement>('.nav-page:not(.nav-page-covered) [data-snack-anchor]') ?? undefined;
+}
+
 export function SnackBar() {
   const store = useNotifier(snackBarStore);
   const message = store.current;
+  // Looked up as each message shows: above the tab bar where the page has one.
+  const anchor = message ? snackAnchor() : undefined;
   return (
     <IonToast
       isOpen={message !== undefined}
       message={message?.text}
       position="bottom"
+      positionAnchor={anchor}
       color={message?.color}
       className="app-snack-bar"
       onDidDismiss={() => store.hide(message?.id)}

@@ -174,6 +174,31 @@ describe('Bisnis changes', () => {
     expect(holder.env.analytics.calls[0]!.properties).toEqual({ save_action: 'new', type: 'supplier', phone_number: 'no', source: 'homepage', platform: 'android' });
   });
 
+  it('sends a supplier update with its id and the bank account nested', async () => {
+    server.on('PATCH', supplierPath, { body: {} });
+    const bisnis = new Bisnis();
+    await bisnis.updateSupplier(createFakeUiContext(), 'b1', 's1', 'Andi Wijaya', '998877', 'Mandiri', '0812', 'Tani Jaya', 'pupuk');
+    expect(server.to('PATCH', supplierPath)[0]!.json).toEqual({
+      businessSupplierId: 's1',
+      bankAccount: { bankAccountName: 'Andi Wijaya', bankAccountNumber: '998877', bankName: 'Mandiri' },
+      contact: '0812',
+      name: 'Tani Jaya',
+      note: 'pupuk',
+    });
+  });
+
+  it('tells who listens which picture was deleted, only once the backend accepted it', async () => {
+    const bisnis = new Bisnis();
+    const deleted: string[] = [];
+    bisnis.deletedImages.listen((url) => deleted.push(url));
+    server.on('DELETE', '/app/v1/image', { status: 403, body: { message: 'not yours' } });
+    await bisnis.updateFoto(createFakeUiContext(), 'http://x/images/a').catch(() => undefined);
+    expect(deleted).toEqual([]);
+    server.on('DELETE', '/app/v1/image', { body: { message: 'ok' } });
+    await bisnis.updateFoto(createFakeUiContext(), 'http://x/images/b');
+    expect(deleted).toEqual(['http://x/images/b']);
+  });
+
   it.each([
     ['updateCustomer', 'PATCH', customerPath, 'Data customer saved successfully', { save_action: 'update', type: 'customer' }],
     ['updateSupplier', 'PATCH', supplierPath, 'Data vendor saved successfully', { save_action: 'update', type: 'supplier' }],

@@ -1,3 +1,4 @@
+import { BroadcastStream } from '../../utils/broadcast-stream';
 import { ChangeNotifier } from '../../utils/change-notifier';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { getPreferenceStore } from '../../platform/preference-store';
@@ -38,6 +39,8 @@ const PARTIES = {
  */
 export class Bisnis extends ChangeNotifier {
   readonly apiClient = createHttpClient();
+  /** The address of each picture the backend has deleted (the form showing it lets it go). */
+  readonly deletedImages = new BroadcastStream<string>();
   loadingSupplier = false;
   loadingCustomer = false;
   loadingButton = false;
@@ -153,6 +156,7 @@ export class Bisnis extends ChangeNotifier {
     const response = await this.send(token, 'DELETE', backendUrl(ApiEndPoints.image), { body: { fileUrl } });
     if (response.status === 200) {
       this.afterDelete(context, 'images');
+      this.deletedImages.add(fileUrl);
     }
     this.notifyListeners();
   }

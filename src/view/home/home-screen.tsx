@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useHolder, readHolder } from '../../app/state-registry';
 import { Profile } from '../../config/model/profile';
@@ -17,6 +17,7 @@ import { AnalyticsManger } from '../../utils/analytics-manger';
 import { currentBusinessId } from '../../utils/current-business';
 import { currentLocaleCode } from '../../utils/current-locale';
 import { useTranslation } from '../../utils/language-translation';
+import { failureText } from '../../utils/failure-text';
 import { LoadingWidget } from '../widget/loading-widget';
 import { usePageLifecycle } from '../widget/use-page-lifecycle';
 import { checkForUpdate } from './check-for-update';
@@ -24,23 +25,14 @@ import { isRouteBuilt } from '../../navigation/route-table';
 import { HomeSkeleton } from './home-skeleton';
 import { MenuGrid } from './menu-grid';
 import { runMenuAction } from './menu-actions';
-import { isRefusedToken, overviewView } from './overview-values';
+import { overviewView } from './overview-values';
 import { ReportButtons } from './report-buttons';
 import { setUpPushNotifications } from './set-up-push-notifications';
-import { clearAndRestart } from './sign-out';
 import { StockOverviewScreen } from './stock-overview-screen';
 import './home-screen.css';
 
 /** The push service's id of this app (configuration; the demo value is a placeholder). */
 const PUSH_APP_ID_FALLBACK = '00000000-0000-4000-8000-000000000000';
-
-/** Signs out once per refused answer: the body is drawn again on every notification. */
-function useSignOutOnRefusal(refused: boolean, answer: unknown) {
-  const { navigator } = useUiContext();
-  useEffect(() => {
-    if (refused) void clearAndRestart(navigator);
-  }, [refused, answer, navigator]);
-}
 
 /** The dashboard of the current business: the first tab of the base screen. */
 export function HomeScreen() {
@@ -89,15 +81,26 @@ export function HomeScreen() {
     void setUpPushNotifications(getPushNotifications(), envOr('PUSH_APP_ID', PUSH_APP_ID_FALLBACK));
   }, [showSnack]);
 
+  // A refused token is handled app-wide (it signs out); here the failure is only told.
   const response = profile.profileResponse;
-  const refusedProfile = response.status === ApiStatus.ERROR && isRefusedToken(response.message);
-  useSignOutOnRefusal(refusedProfile, response);
+  const overview = overviewView(profile.businessProductStockResponse, overviewVisible, currentLocaleCode.get());
 
-  const overviewResponse = profile.businessProductStockResponse;
-  const overview = overviewView(overviewResponse, overviewVisible, currentLocaleCode.get());
-  useSignOutOnRefusal(overview.kind === 'nothing' && overview.refused, overviewResponse);
-
-  if (response.status === ApiStatus.ERROR) return <IonContent className="home-content" />;
+  if (response.status === ApiStatus.ERROR) {
+    const reload = () => readHolder(Profile).getProfile();
+    return (
+      <IonContent className="home-content" data-testid="home-screen">
+        <IonRefresher slot="fixed" onIonRefresh={(event) => void reload().finally(() => event.detail.complete())}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="home-failure" data-testid="home-failure">
+          <p className="home-failure-text">{failureText(response.error ?? response.message, (key) => tr.value(key))}</p>
+          <IonButton className="home-failure-retry" onClick={() => void reload()} data-testid="home-retry">
+            {tr.value('Try Again')}
+          </IonButton>
+        </div>
+      </IonContent>
+    );
+  }
 
   const business = profile.currentBusiness;
   const toggleOverview = () => {
