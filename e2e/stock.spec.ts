@@ -143,9 +143,10 @@ test('stock in by three scans (two codes and a cancel), a supplier, a note and a
   await picker(page).getByTestId('picker-scan').click();
   await expect(page.getByTestId('scan-success')).toBeVisible();
   await page.screenshot({ path: `${shots}/scan-success.png` });
+  const firstDialog = await page.getByTestId('scan-success').elementHandle();
   await page.getByTestId('scan-continue').click();
   // The next scan starts at once: the second dialog, once the first has gone.
-  await expect.poll(async () => (await readFake<string[]>(page, 'sound', 'played')).length).toBe(2);
+  await expect.poll(() => firstDialog!.evaluate((node) => node.isConnected)).toBe(false);
   await expect(page.getByTestId('scan-success')).toHaveCount(1);
   await expect(page.getByTestId('scan-success')).toBeVisible();
   await page.getByTestId('scan-continue').click();
