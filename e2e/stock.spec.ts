@@ -142,6 +142,7 @@ test('stock in by three scans (two codes and a cancel), a supplier, a note and a
 
   await picker(page).getByTestId('picker-scan').click();
   await expect(page.getByTestId('scan-success')).toBeVisible();
+  await page.waitForTimeout(300); // the dialog's opening animation, for the screenshot
   await page.screenshot({ path: `${shots}/scan-success.png` });
   const firstDialog = await page.getByTestId('scan-success').elementHandle();
   await page.getByTestId('scan-continue').click();
