@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { notBuilt } from '../navigation/route-table';
 import type { ScreenSlotTable } from '../navigation/screen-slots';
 
@@ -8,7 +9,7 @@ import type { ScreenSlotTable } from '../navigation/screen-slots';
  *   productTab: lazy(() => import('../view/product/product-screen').then((m) => ({ default: m.ProductScreen }))),
  */
 export const laterScreens: ScreenSlotTable = {
-  productTab: notBuilt,
+  productTab: lazy(() => import('../view/product/product-screen').then((m) => ({ default: m.ProductScreen }))),
   historyTab: notBuilt,
   stockReport: notBuilt,
   accountingReport: notBuilt,

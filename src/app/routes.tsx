@@ -3,6 +3,8 @@ import { notBuilt, type RouteTable } from '../navigation/route-table';
 import { Splash } from '../view/splash/splash';
 import { Business, ProfileResponseModel } from '../models/profile-response-model';
 import { BusinessListModel } from '../models/business-list-model';
+import { Product } from '../models/product';
+import { Category } from '../models/category';
 import { Staff } from '../models/staff-response-model';
 import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument, recordArgument } from '../navigation/route-arguments';
 import { customerListMode, supplierListMode, integerArgument, mapArgument } from '../navigation/party-route-arguments';
@@ -45,17 +47,17 @@ const routes: RouteTable = {
   // mapArgument
   '/supplier_detail': lazyRoute(() => import('../view/supplier/supplier-detail-screen'), mapArgument, (m, data) => <m.SupplierDetailScreen data={data} />),
   // booleanArgument
-  '/add_product_without_product': notBuilt,
+  '/add_product_without_product': lazyRoute(() => import('../view/product/add-product'), booleanArgument, (m, inOnboarding) => <m.AddProduct inOnboarding={inOnboarding} onSaved={() => {}} />),
   // instanceArgument(Product)
-  '/add_product': notBuilt,
+  '/add_product': lazyRoute(() => import('../view/product/add-product'), instanceArgument(Product), (m, product) => <m.AddProduct product={product} inOnboarding={false} onSaved={() => {}} />),
   '/edit_profile': lazyRoute(() => import('../view/account/edit-profile'), instanceArgument(ProfileResponseModel), (m, p) => <m.EditProfile profile={p} />),
   '/contact_us': lazyRoute(() => import('../view/account/contact-us'), instanceArgument(ProfileResponseModel), (m, p) => <m.ContactUs profile={p} />),
   '/add_staff': lazyRoute(() => import('../view/staff/add-staff'), instanceArgument(Staff), (m, staff) => <m.AddStaff staff={staff} />),
   '/add_staff_without_acxxcess': lazyRoute(() => import('../view/staff/add-staff'), noArgument, (m) => <m.AddStaff />),
   // instanceArgument(Category)
-  '/add_category': notBuilt,
-  '/add_category_without_category': notBuilt,
-  '/category_list': notBuilt,
+  '/add_category': lazyRoute(() => import('../view/category/add-category'), instanceArgument(Category), (m, category) => <m.AddCategory category={category} />),
+  '/add_category_without_category': lazyRoute(() => import('../view/category/add-category'), noArgument, (m) => <m.AddCategory />),
+  '/category_list': lazyRoute(() => import('../view/category/category-screen'), noArgument, (m) => <m.CategoryScreen />),
   // textArgument ("IN", "OUT" or "AUDIT")
   '/stock_update': lazyRoute(() => import('../view/stock/stock-update-screen'), stockMovementTypeArgument, (m, type) => <m.StockUpdateScreen type={type} inOnboarding={false} />),
   // recordArgument({ type: textArgument, inOnboarding: booleanArgument })
