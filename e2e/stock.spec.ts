@@ -417,7 +417,7 @@ test('the checklist: a new business, its first product, then a stock in from the
   await expect(page.locator('ion-title').filter({ hasText: 'Stock In' })).toBeVisible();
   await openPicker(page);
   // In the checklist the buying price shows whatever the access flags say.
-  await expect(picker(page).getByTestId('picker-row')).toContainText('2500');
+  await expect(picker(page).getByTestId('picker-row')).toContainText('2.500');
   await chooseInDialog(page, 'Produk Pertama', '4');
   await expect(picker(page).getByTestId('picker-money')).toHaveText('10.000');
   await picker(page).getByTestId('picker-done').click();
