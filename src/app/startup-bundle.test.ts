@@ -23,17 +23,20 @@ async function startupModules(): Promise<string[]> {
     }
   };
   visit(entry);
-  return [...seen].flatMap((name) => chunks.get(name)!.moduleIds).map((id) => relative(root, id)).filter((id) => id.startsWith('src/'));
+  return [...seen].flatMap((name) => chunks.get(name)!.moduleIds).map((id) => relative(root, id));
 }
 
 describe('start-up bundle', () => {
   it('holds the splash and no other screen', async () => {
-    const modules = await startupModules();
+    const all = await startupModules();
+    const modules = all.filter((id) => id.startsWith('src/'));
     expect(modules).toContain('src/main.tsx');
     expect(modules).toContain('src/view/splash/splash.tsx');
     const screens = modules.filter((id) => id.startsWith('src/view/') && !id.startsWith('src/view/splash/'));
     expect(screens).toEqual([]);
     // Vendor SDKs of the real services load only when the environment asks for them.
     expect(modules.filter((id) => id.endsWith('-firebase.ts'))).toEqual([]);
+    // The device plugins load when a native implementation first uses them.
+    expect(all.filter((id) => /node_modules\/(@capacitor[^/]*|@capawesome[^/]*|cordova-plugin[^/]*)\//.test(id))).toEqual([]);
   }, 180_000);
 });
