@@ -14,10 +14,19 @@ export function createWebClipboard(): Clipboard {
   };
 }
 
-export function createFakeClipboard(): Clipboard & { text: string } {
-  const fake = {
+/** Steering handle of the fake clipboard (also on window.__stokiaFakes.clipboard). */
+export interface FakeClipboard extends Clipboard {
+  text: string;
+  /** While true, every write is refused and the clipboard keeps what it held. */
+  fail: boolean;
+}
+
+export function createFakeClipboard(): FakeClipboard {
+  const fake: FakeClipboard = {
     text: '',
+    fail: false,
     async writeText(text: string) {
+      if (fake.fail) throw new Error('The clipboard refused the text');
       fake.text = text;
     },
     async readText() {

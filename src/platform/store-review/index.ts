@@ -1,0 +1,21 @@
+import { isFakePlatform } from '../platform-mode';
+import { registerFakeControl } from '../fake-controls';
+import type { StoreReview } from './store-review';
+import { createFakeStoreReview } from './fake-store-review';
+import { createWebStoreReview } from './web-store-review';
+
+export type { StoreReview } from './store-review';
+export { createFakeStoreReview, type FakeStoreReview } from './fake-store-review';
+export { createWebStoreReview } from './web-store-review';
+
+let review: StoreReview | undefined;
+
+/** The review prompt of this run: the fake (window.__stokiaFakes.storeReview) or the browser's. */
+export function getStoreReview(): StoreReview {
+  review ??= isFakePlatform() ? registerFakeControl('storeReview', createFakeStoreReview()) : createWebStoreReview();
+  return review;
+}
+
+export function setStoreReviewForTesting(value: StoreReview | undefined): void {
+  review = value;
+}
