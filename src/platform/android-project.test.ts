@@ -31,3 +31,28 @@ describe('the Android packages', () => {
     expect(/versionName "([^"]+)"/.exec(gradle)?.[1]).toBe(pkg.version as unknown as string);
   });
 });
+
+describe('the Android manifest', () => {
+  const manifest = readFileSync(new URL('android/app/src/main/AndroidManifest.xml', root), 'utf8');
+  const permissions = new Map(
+    [...manifest.matchAll(/<uses-permission\s([^>]*?)\/>/g)].map(([, attributes]) => [
+      /android:name="android\.permission\.([A-Z_]+)"/.exec(attributes)?.[1],
+      /android:maxSdkVersion="(\d+)"/.exec(attributes)?.[1],
+    ]),
+  );
+
+  it.each([
+    ['CAMERA', undefined],
+    ['BLUETOOTH_SCAN', undefined],
+    ['BLUETOOTH_CONNECT', undefined],
+    ['BLUETOOTH', '30'],
+    ['BLUETOOTH_ADMIN', '30'],
+    ['ACCESS_FINE_LOCATION', '30'],
+    ['READ_CONTACTS', undefined],
+    ['POST_NOTIFICATIONS', undefined],
+    ['WRITE_EXTERNAL_STORAGE', '28'],
+  ])('asks for %s (up to Android API %s)', (name, maxSdk) => {
+    expect(permissions.has(name)).toBe(true);
+    expect(permissions.get(name)).toBe(maxSdk);
+  });
+});
