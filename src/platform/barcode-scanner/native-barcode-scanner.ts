@@ -1,3 +1,4 @@
+import type { BarcodeFormat } from '@capacitor-mlkit/barcode-scanning';
 import { isCancellation } from '../native-failure';
 import { SCAN_CANCELLED, type BarcodeScanner } from './barcode-scanner';
 
@@ -22,7 +23,8 @@ export function createNativeBarcodeScanner(): BarcodeScanner {
           options.onCameraUnavailable?.('failed');
           return SCAN_CANCELLED;
         }
-        const formats = (options.mode === 'qr' ? NATIVE_QR_FORMATS : NATIVE_LINEAR_FORMATS) as never[];
+        // The plugin's format enum holds these very names.
+        const formats = (options.mode === 'qr' ? NATIVE_QR_FORMATS : NATIVE_LINEAR_FORMATS) as unknown as BarcodeFormat[];
         const { barcodes } = await Scanner.scan({ formats });
         const text = barcodes[0]?.rawValue;
         return text ? text : SCAN_CANCELLED;
