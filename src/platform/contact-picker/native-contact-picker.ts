@@ -22,11 +22,9 @@ export function createNativeContactPicker(resume: ResumeWatch): ContactPicker {
       const permission = await Contacts.requestPermissions();
       if (permission.contacts !== 'granted') return null;
       const picked = new Promise<string | null>((resolve, reject) => {
-        let timer: ReturnType<typeof setTimeout> | undefined;
-        const stop = resume.onResume(() => {
-          timer ??= setTimeout(() => finish(() => resolve(null)), PICK_SETTLE_MS);
-        });
         let settled = false;
+        let timer: ReturnType<typeof setTimeout> | undefined;
+        let stop = () => {};
         const finish = (run: () => void) => {
           if (settled) return;
           settled = true;
@@ -34,6 +32,9 @@ export function createNativeContactPicker(resume: ResumeWatch): ContactPicker {
           if (timer) clearTimeout(timer);
           run();
         };
+        stop = resume.onResume(() => {
+          timer ??= setTimeout(() => finish(() => resolve(null)), PICK_SETTLE_MS);
+        });
         Contacts.pickContact({ projection: { phones: true } }).then(
           ({ contact }) => {
             const number = contact.phones?.map((phone) => phone.number ?? '').find((n) => n.trim() !== '');
