@@ -7,8 +7,9 @@ import { History } from '../models/history';
 import { Product } from '../models/product';
 import { Category } from '../models/category';
 import { Staff } from '../models/staff-response-model';
-import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument } from '../navigation/route-arguments';
+import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument, recordArgument } from '../navigation/route-arguments';
 import { customerListMode, supplierListMode, integerArgument, mapArgument } from '../navigation/party-route-arguments';
+import { stockMovementTypeArgument } from '../navigation/stock-route-arguments';
 
 /**
  * The one table from route name to screen, handed to the navigator at start. Each screen is
@@ -59,9 +60,9 @@ const routes: RouteTable = {
   '/add_category_without_category': lazyRoute(() => import('../view/category/add-category'), noArgument, (m) => <m.AddCategory />),
   '/category_list': lazyRoute(() => import('../view/category/category-screen'), noArgument, (m) => <m.CategoryScreen />),
   // textArgument ("IN", "OUT" or "AUDIT")
-  '/stock_update': notBuilt,
+  '/stock_update': lazyRoute(() => import('../view/stock/stock-update-screen'), stockMovementTypeArgument, (m, type) => <m.StockUpdateScreen type={type} inOnboarding={false} />),
   // recordArgument({ type: textArgument, inOnboarding: booleanArgument })
-  '/stock_update_with_onboarding': notBuilt,
+  '/stock_update_with_onboarding': lazyRoute(() => import('../view/stock/stock-update-screen'), recordArgument({ type: stockMovementTypeArgument, inOnboarding: booleanArgument }), (m, a) => <m.StockUpdateScreen type={a.type} inOnboarding={a.inOnboarding} />),
   // instanceArgument(History)
   '/history_edit_transaction': lazyRoute(() => import('../view/history/history-edit-transaction-screen'), instanceArgument(History), (m, h) => <m.HistoryEditTransactionScreen history={h} />),
 };

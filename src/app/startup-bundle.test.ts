@@ -23,12 +23,13 @@ async function startupModules(): Promise<string[]> {
     }
   };
   visit(entry);
-  return [...seen].flatMap((name) => chunks.get(name)!.moduleIds).map((id) => relative(root, id)).filter((id) => id.startsWith('src/') || id.startsWith('public/'));
+  return [...seen].flatMap((name) => chunks.get(name)!.moduleIds).map((id) => relative(root, id));
 }
 
 describe('start-up bundle', () => {
   it('holds the splash and no other screen', async () => {
-    const modules = await startupModules();
+    const all = await startupModules();
+    const modules = all.filter((id) => id.startsWith('src/'));
     expect(modules).toContain('src/main.tsx');
     expect(modules).toContain('src/view/splash/splash.tsx');
     const screens = modules.filter((id) => id.startsWith('src/view/') && !id.startsWith('src/view/splash/'));
@@ -36,6 +37,8 @@ describe('start-up bundle', () => {
     // Vendor SDKs of the real services load only when the environment asks for them.
     expect(modules.filter((id) => id.endsWith('-firebase.ts'))).toEqual([]);
     // The translation files are fetched at run time; the keys' type reads en.json without bundling it.
-    expect(modules.filter((id) => id.startsWith('public/'))).toEqual([]);
+    expect(all.filter((id) => id.startsWith('public/'))).toEqual([]);
+    // The device plugins load when a native implementation first uses them.
+    expect(all.filter((id) => /node_modules\/(@capacitor[^/]*|@capawesome[^/]*|cordova-plugin[^/]*)\//.test(id))).toEqual([]);
   }, 180_000);
 });
