@@ -268,3 +268,35 @@ test('the owner adds a product to a sale through the picker', async ({ page, req
   await expect(entry(page, historyId!).getByTestId('history-entry-total')).toHaveText('-4');
   expect(await stockOf(request, 'prd-gula')).toBe(gula - 2);
 });
+
+test('a line swiped away is sent as removed and its stock comes back', async ({ page, request }) => {
+  const token = await backendToken(request, DEMO_OWNER_EMAIL);
+  const { historyId } = await send(request, 'PATCH', `${business}/product/stock/out`, token, {
+    inAt: new Date(clock.getTime() - 10 * 60_000).toISOString(),
+    note: '',
+    updateType: 'change_stock',
+    products: [
+      { productId: 'prd-sabun', amount: 2 },
+      { productId: 'prd-keripik', amount: 3 },
+    ],
+  });
+  const keripik = await stockOf(request, 'prd-keripik');
+  await openHistory(page, request, DEMO_OWNER_EMAIL);
+  await openEdit(page, historyId!);
+  const row = page.getByTestId('edit-line').filter({ hasText: 'Keripik Singkong' });
+  const box = (await row.boundingBox())!;
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('edit-line')).toHaveCount(1);
+  const sent = page.waitForRequest((r) => r.url().includes('/stock/history/edit'));
+  await page.getByTestId('edit-save').click();
+  const body = (await sent).postDataJSON() as { products: { productId: string; isRemoved: boolean }[] };
+  expect(body.products.map((p) => [p.productId, p.isRemoved])).toEqual([
+    ['prd-sabun', false],
+    ['prd-keripik', true],
+  ]);
+  await expect(entry(page, historyId!).getByTestId('history-entry-total')).toHaveText('-2');
+  expect(await stockOf(request, 'prd-keripik')).toBe(keripik + 3);
+});

@@ -59,10 +59,12 @@ function SwipeRow({ onSwiped, onTap, children, testId }: { onSwiped: () => void;
   };
   return (
     <div className={styles.swipe} data-testid={testId}>
-      <div className={styles.swipeBehind} aria-hidden="true" hidden={dx === 0}>
-        <IonIcon icon={trashOutline} />
-        <IonIcon icon={trashOutline} />
-      </div>
+      {dx !== 0 && (
+        <div className={styles.swipeBehind} aria-hidden="true">
+          <IonIcon icon={trashOutline} />
+          <IonIcon icon={trashOutline} />
+        </div>
+      )}
       <div
         className={styles.swipeFront}
         style={{ transform: `translateX(${dx}px)` }}
