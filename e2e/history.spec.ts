@@ -44,9 +44,27 @@ async function openHistory(page: Page, request: APIRequestContext, email: string
   await expect(page.getByTestId('history-entry').first()).toBeVisible();
 }
 
-/** A screenshot once the sheets, dialogs and snack bars have finished moving in. */
+/** A screenshot once the sheets, dialogs and snack bars have stopped moving. */
 async function shoot(page: Page, name: string) {
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let still = 0;
+        const frame = () => {
+          const boxes = [...document.querySelectorAll('ion-modal .nav-overlay-content, ion-modal .ion-page, ion-toast')].map((e) => {
+            const r = e.getBoundingClientRect();
+            return `${r.top},${r.height},${getComputedStyle(e).opacity}`;
+          });
+          const now = boxes.join('|');
+          still = now === last ? still + 1 : 0;
+          last = now;
+          if (still >= 10) resolve();
+          else requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+  );
   await page.screenshot({ path: `screenshots/${name}.png` });
 }
 
@@ -148,6 +166,7 @@ test('the owner filters by type, dates and one member, and finds the filter agai
   // The start moves to three days before the clock's day.
   const day = new Date(clock.getTime() + 7 * HOUR - 3 * 24 * HOUR);
   await page.getByTestId('history-filter-start').click();
+  await shoot(page, 'history-filter-date');
   await page.locator(`[data-testid="history-date-picker"] button[data-day="${day.getUTCDate()}"][data-month="${day.getUTCMonth() + 1}"]`).click();
   await page.getByTestId('history-date-confirm').click();
 
@@ -199,10 +218,16 @@ test('the owner changes a sale of 5 to 3: the entry shows "Edited" and the stock
   await shoot(page, 'history-edit-quantity');
   await page.getByTestId('edit-quantity-save').click();
   await expect(page.getByTestId('edit-line-amount')).toHaveText('-3');
+  await page.getByTestId('edit-note').click();
+  await page.getByTestId('edit-note-field').fill('Salah hitung');
+  await shoot(page, 'history-edit-note');
+  await page.getByTestId('edit-note-done').click();
+  await expect(page.getByTestId('edit-note')).toContainText('Salah hitung');
   const sent = page.waitForRequest((r) => r.url().includes('/stock/history/edit'));
   await page.getByTestId('edit-save').click();
   // The recorded time goes back as the same instant, in UTC without a zone mark.
-  const body = (await sent).postDataJSON() as { createdAt: string; products: { amount: number }[] };
+  const body = (await sent).postDataJSON() as { createdAt: string; note: string; products: { amount: number }[] };
+  expect(body.note).toBe('Salah hitung');
   expect(body.createdAt).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{6}$/);
   expect(Date.parse(`${body.createdAt.slice(0, 23)}Z`)).toBe(Date.parse(recorded!));
   expect(body.products.map((p) => p.amount)).toEqual([-3]);
