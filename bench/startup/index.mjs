@@ -11,7 +11,9 @@ import { startupBytes } from './sizes.mjs';
 import { formatTable, summarize } from './stats.mjs';
 
 const SPLASH_MS = 1000;
-const PORTS = { app: 9172, bare: 9173, static: 9174, backend: 9175 };
+// Four consecutive ports from BENCH_PORT_BASE (9172 by default), so runs can sit side by side.
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 9172);
+const PORTS = { app: PORT_BASE, bare: PORT_BASE + 1, static: PORT_BASE + 2, backend: PORT_BASE + 3 };
 
 // Conditions checked in the page each frame (sources, run in the browser).
 const SIGN_IN_PAINTED = `(d) => {
