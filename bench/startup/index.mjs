@@ -55,7 +55,8 @@ async function buildAll(root, out, log) {
 async function startBackend(root) {
   const { buildServer } = await tsImport(join(root, 'dev-backend/server.ts'), import.meta.url);
   const seed = await tsImport(join(root, 'dev-backend/seed.ts'), import.meta.url);
-  const app = buildServer({ testControl: true, logger: false });
+  // The app's page is the only origin the backend answers.
+  const app = buildServer({ testControl: true, logger: false, allowedOrigins: [`http://127.0.0.1:${PORTS.app}`] });
   await app.listen({ port: PORTS.backend, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${PORTS.backend}/`;
   const response = await fetch(`${base}test/token`, {
