@@ -29,6 +29,7 @@ import { ReportButtons } from './report-buttons';
 import { setUpPushNotifications } from './set-up-push-notifications';
 import { clearAndRestart } from './sign-out';
 import { StockOverviewScreen } from './stock-overview-screen';
+import { warmHomePictures } from './home-pictures';
 import './home-screen.css';
 
 /** The push service's id of this app (configuration; the demo value is a placeholder). */
@@ -49,6 +50,8 @@ export function HomeScreen() {
   const ui = useUiContext();
   const [overviewVisible, setOverviewVisible] = useState(false);
   const profileHandled = useRef(false);
+  // Once per screen, at its first build (which may be the one made during the splash's wait).
+  useState(warmHomePictures);
 
   // After the first frame: the profile listener, the profile load and the overview reset.
   const { isShown } = usePageLifecycle({

@@ -11,6 +11,9 @@ const REPORTS: { labelKey: TranslationKey; icon: string; flag: 'readStockReport'
   { labelKey: 'Accounting Report', icon: 'assets/icon/finance.svg', flag: 'readAccountingReport', screen: 'accountingReport' },
 ];
 
+/** The report buttons' icons. */
+export const REPORT_ICONS = REPORTS.map((report) => report.icon);
+
 /** The report buttons under today's figures, each only with its permission. */
 export function ReportButtons({ businessName }: { businessName?: string }) {
   const tr = useTranslation();
