@@ -3,6 +3,7 @@ import { useNotifier } from '../utils/change-notifier';
 import { ErrorBoundary } from '../app/error-boundary';
 import { listenSystemBack } from '../platform/back-button';
 import { navigatorStore, type NavEntry, type PreparedPage } from './navigator';
+import { snackBarStore } from './snack-bar';
 
 /** What a page view needs of an entry; a prepared page has no more. */
 type PreparedEntry = Pick<NavEntry, 'id' | 'kind' | 'name' | 'argument' | 'content'>;
@@ -14,28 +15,29 @@ import { RouteEntryContext, routeEntryInfo } from './route-entry-context';
 import type { OverlayContent } from './ui-context';
 import './navigator-host.css';
 
-// Ionic's overlays and spinner come in their own chunk, after the first screen has shown;
-// once it is there they render at once.
+// Ionic's overlays and spinner come in their own chunk, with the first overlay, snack bar or
+// page spinner (they bring Ionic's React bindings, too heavy for the first screens); once it
+// is there they render at once.
 type Overlays = typeof import('./navigator-overlays');
 let overlays: Overlays | undefined;
 let overlaysLoading: Promise<Overlays> | undefined;
 
-/** Fetches the overlays' chunk (tests wait for it; the app lets the first render start it). */
+/** Fetches the overlays' chunk (tests wait for it; the app lets the first use start it). */
 export function loadNavigatorOverlays(): Promise<Overlays> {
   overlaysLoading ??= import('./navigator-overlays').then((m) => (overlays = m));
   return overlaysLoading;
 }
 
-function useOverlays(): Overlays | undefined {
+function useOverlays(needed = true): Overlays | undefined {
   const [loaded, setLoaded] = useState(overlays);
   useEffect(() => {
-    if (loaded) return;
+    if (loaded || !needed) return;
     let active = true;
     loadNavigatorOverlays().then((m) => active && setLoaded(m)).catch((error: unknown) => console.error('Overlays not loaded', error));
     return () => {
       active = false;
     };
-  }, [loaded]);
+  }, [loaded, needed]);
   return loaded;
 }
 
@@ -105,7 +107,9 @@ const OverlayView = memo(function OverlayView({
 });
 
 function SnackBar() {
-  const m = useOverlays();
+  // Fetched with the first message; after that the snack bar stays mounted.
+  const showing = useNotifier(snackBarStore).current !== undefined;
+  const m = useOverlays(showing);
   return m ? <m.SnackBar /> : null;
 }
 

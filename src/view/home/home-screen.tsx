@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon } from './ionic-elements';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useHolder, readHolder } from '../../app/state-registry';
 import { Profile } from '../../config/model/profile';
@@ -17,7 +17,6 @@ import { AnalyticsManger } from '../../utils/analytics-manger';
 import { currentBusinessId } from '../../utils/current-business';
 import { currentLocaleCode } from '../../utils/current-locale';
 import { useTranslation } from '../../utils/language-translation';
-import { LoadingWidget } from '../widget/loading-widget';
 import { usePageLifecycle } from '../widget/use-page-lifecycle';
 import { checkForUpdate } from './check-for-update';
 import { isRouteBuilt } from '../../navigation/route-table';
@@ -33,6 +32,9 @@ import { warmHomePictures } from './home-pictures';
 import './home-screen.css';
 
 /** The push service's id of this app (configuration; the demo value is a placeholder). */
+// Shown only while the amounts load after a tap on the eye.
+const LoadingWidget = lazy(() => import('../widget/loading-widget').then((m) => ({ default: m.LoadingWidget })));
+
 const PUSH_APP_ID_FALLBACK = '00000000-0000-4000-8000-000000000000';
 
 /** Signs out once per refused answer: the body is drawn again on every notification. */
@@ -149,7 +151,9 @@ export function HomeScreen() {
             </div>
             {overview.kind === 'loading' && (
               <div className="home-overview-loading">
-                <LoadingWidget />
+                <Suspense fallback={null}>
+                  <LoadingWidget />
+                </Suspense>
               </div>
             )}
             {overview.kind === 'cells' && <StockOverviewScreen {...overview.cells} role={business?.role} />}

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic-elements';
 import { accessFlags } from '../../config/model/access-flags';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { useTranslation } from '../../utils/language-translation';
