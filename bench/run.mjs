@@ -41,8 +41,12 @@ async function runOne(name, fn) {
   ctx.log(`${name} took ${((Date.now() - started) / 1000).toFixed(1)} s`);
 }
 
-await runOne('start-up', startupBenchmark);
-const files = (await readdir(benchDir)).filter((f) => /\.bench\.(mjs|ts)$/.test(f)).sort();
+// BENCH_ONLY=startup,raster runs only the benchmarks whose names contain one of the words.
+const only = (process.env.BENCH_ONLY ?? '').split(',').map((w) => w.trim()).filter(Boolean);
+const selected = (name) => only.length === 0 || only.some((w) => name.includes(w));
+
+if (selected('startup')) await runOne('start-up', startupBenchmark);
+const files = (await readdir(benchDir)).filter((f) => /\.bench\.(mjs|ts)$/.test(f) && selected(f)).sort();
 for (const file of files) {
   const path = join(benchDir, file);
   const module = file.endsWith('.ts') ? await tsImport(path, import.meta.url) : await import(pathToFileURL(path).href);

@@ -11,7 +11,9 @@ import { startupBytes } from './sizes.mjs';
 import { formatTable, summarize } from './stats.mjs';
 
 const SPLASH_MS = 1000;
-const PORTS = { app: 9172, bare: 9173, static: 9174, backend: 9175 };
+// Four consecutive ports from BENCH_PORT_BASE (9172 by default), so runs can sit side by side.
+const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 9172);
+const PORTS = { app: PORT_BASE, bare: PORT_BASE + 1, static: PORT_BASE + 2, backend: PORT_BASE + 3 };
 
 // Conditions checked in the page each frame (sources, run in the browser).
 const SIGN_IN_PAINTED = `(d) => {
@@ -53,7 +55,8 @@ async function buildAll(root, out, log) {
 async function startBackend(root) {
   const { buildServer } = await tsImport(join(root, 'dev-backend/server.ts'), import.meta.url);
   const seed = await tsImport(join(root, 'dev-backend/seed.ts'), import.meta.url);
-  const app = buildServer({ testControl: true, logger: false });
+  // The app's page is the only origin the backend answers.
+  const app = buildServer({ testControl: true, logger: false, allowedOrigins: [`http://127.0.0.1:${PORTS.app}`] });
   await app.listen({ port: PORTS.backend, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${PORTS.backend}/`;
   const response = await fetch(`${base}test/token`, {

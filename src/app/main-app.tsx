@@ -12,7 +12,6 @@ import { appUiContext } from './app-ui-context';
 import { laterScreens } from './later-screens';
 import { Routes } from './routes';
 import { resolveLocale } from './locale-resolution';
-import { installRefusedTokenHandler } from './refused-token-handler';
 
 export const INITIAL_ROUTE = '/splash';
 
@@ -55,7 +54,18 @@ export function MainApp() {
   }, []);
 
   // A refused bearer token on any screen signs out, once it is sure the token is dead.
-  useEffect(() => installRefusedTokenHandler(navigator), []);
+  // Its module (with the HTTP client) comes after the first paint; no request leaves before it.
+  useEffect(() => {
+    let active = true;
+    let stop: (() => void) | undefined;
+    void import('./refused-token-handler').then(({ installRefusedTokenHandler }) => {
+      if (active) stop = installRefusedTokenHandler(navigator);
+    });
+    return () => {
+      active = false;
+      stop?.();
+    };
+  }, []);
 
   useEffect(() => {
     const systemUi = getSystemUi();

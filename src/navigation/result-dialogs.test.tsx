@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { DialogScreen } from '../config/dialog-screen';
-import { NOTICE_DURATION_MS, type BisnisDeleteActions } from './result-dialogs';
+import { loadResultDialogViews, NOTICE_DURATION_MS, type BisnisDeleteActions } from './result-dialogs';
 import { navigator, navigatorStore } from './navigator';
 import { RouteEntryContext, routeEntryInfo } from './route-entry-context';
 import { createUiContext, uiContext } from './use-ui-context';
@@ -36,6 +36,7 @@ beforeAll(async () => {
     }),
   );
   await LanguageTranslation.load('id');
+  await loadResultDialogViews();
 });
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from './ionic-elements';
 import { useTranslation } from '../../utils/language-translation';
 import { BASE_TABS } from './base-tabs';
 

@@ -131,7 +131,7 @@ describe('HomeScreen', () => {
     const view = await renderHome();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(view.queryByTestId('home-business-name')).toBeNull();
-    expect(view.getByTestId('home-failure').textContent).not.toContain('Http status error');
+    expect((await view.findByTestId('home-failure', {}, { timeout: 15_000 })).textContent).not.toContain('Http status error');
     expect(view.getByTestId('home-retry')).toBeTruthy();
     expect(ui.calls.filter((call) => call.kind === 'push')).toEqual([]);
     expect(await AppPreferences.getInstance().getAppToken()).toBe('t');

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon } from './ionic-elements';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useHolder, readHolder } from '../../app/state-registry';
 import { Profile } from '../../config/model/profile';
@@ -18,7 +18,6 @@ import { currentBusinessId } from '../../utils/current-business';
 import { currentLocaleCode } from '../../utils/current-locale';
 import { useTranslation } from '../../utils/language-translation';
 import { failureText } from '../../utils/failure-text';
-import { LoadingWidget } from '../widget/loading-widget';
 import { usePageLifecycle } from '../widget/use-page-lifecycle';
 import { checkForUpdate } from './check-for-update';
 import { isRouteBuilt } from '../../navigation/route-table';
@@ -29,9 +28,14 @@ import { overviewView } from './overview-values';
 import { ReportButtons } from './report-buttons';
 import { setUpPushNotifications } from './set-up-push-notifications';
 import { StockOverviewScreen } from './stock-overview-screen';
+import { warmHomePictures } from './home-pictures';
 import './home-screen.css';
 
 /** The push service's id of this app (configuration; the demo value is a placeholder). */
+// Shown only while the amounts load after a tap on the eye.
+const LoadingWidget = lazy(() => import('../widget/loading-widget').then((m) => ({ default: m.LoadingWidget })));
+const HomeFailure = lazy(() => import('./home-failure').then((m) => ({ default: m.HomeFailure })));
+
 const PUSH_APP_ID_FALLBACK = '00000000-0000-4000-8000-000000000000';
 
 /** The dashboard of the current business: the first tab of the base screen. */
@@ -41,6 +45,8 @@ export function HomeScreen() {
   const ui = useUiContext();
   const [overviewVisible, setOverviewVisible] = useState(false);
   const profileHandled = useRef(false);
+  // Once per screen, at its first build (which may be the one made during the splash's wait).
+  useState(warmHomePictures);
 
   // After the first frame: the profile listener, the profile load and the overview reset.
   const { isShown } = usePageLifecycle({
@@ -88,17 +94,9 @@ export function HomeScreen() {
   if (response.status === ApiStatus.ERROR) {
     const reload = () => readHolder(Profile).getProfile();
     return (
-      <IonContent className="home-content" data-testid="home-screen">
-        <IonRefresher slot="fixed" onIonRefresh={(event) => void reload().finally(() => event.detail.complete())}>
-          <IonRefresherContent />
-        </IonRefresher>
-        <div className="home-failure" data-testid="home-failure">
-          <p className="home-failure-text">{failureText(response.error ?? response.message, (key) => tr.value(key))}</p>
-          <IonButton className="home-failure-retry" onClick={() => void reload()} data-testid="home-retry">
-            {tr.value('Try Again')}
-          </IonButton>
-        </div>
-      </IonContent>
+      <Suspense fallback={null}>
+        <HomeFailure text={failureText(response.error ?? response.message, (key) => tr.value(key))} reload={reload} />
+      </Suspense>
     );
   }
 
@@ -149,7 +147,9 @@ export function HomeScreen() {
             </div>
             {overview.kind === 'loading' && (
               <div className="home-overview-loading">
-                <LoadingWidget />
+                <Suspense fallback={null}>
+                  <LoadingWidget />
+                </Suspense>
               </div>
             )}
             {overview.kind === 'cells' && <StockOverviewScreen {...overview.cells} role={business?.role} />}

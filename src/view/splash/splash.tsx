@@ -1,12 +1,11 @@
-import { Activity, Component, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { preload } from 'react-dom';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
-import { navigator } from '../../navigation/navigator';
+import { navigator, preparePage } from '../../navigation/navigator';
 import { loadHolders, readHolder } from '../../app/state-registry';
 import { getSystemUi } from '../../platform/system-ui';
 import { isFakePlatform } from '../../platform/platform-mode';
 import { registerFakeControl } from '../../platform/fake-controls';
-import { lookupRoute } from '../../navigation/route-table';
 import { decideFirstRoute, handleTimeout, type FirstRoute } from './splash-decision';
 import './splash.css';
 
@@ -67,38 +66,9 @@ function startAuthSync(): void {
     .catch((error: unknown) => console.warn('Sign-in sync failed', error));
 }
 
-/** A screen built ahead of time is only a head start: if it fails, nothing shows the failure. */
-class QuietBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
-  state = { failed: false };
-  static getDerivedStateFromError() {
-    return { failed: true };
-  }
-  render() {
-    return this.state.failed ? null : this.props.children;
-  }
-}
-
-function UpcomingScreen({ route }: { route: FirstRoute }) {
-  let screen: ReactNode = null;
-  try {
-    screen = lookupRoute(route).build(undefined);
-  } catch {
-    // A route without a row yet: the navigator will say so when the decision opens it.
-  }
-  return (
-    <Activity mode="hidden">
-      <QuietBoundary>
-        <Suspense fallback={null}>{screen}</Suspense>
-      </QuietBoundary>
-    </Activity>
-  );
-}
-
 function SplashView() {
   // The first use of the preferences in a run: this starts loading the store.
   const [preferences] = useState(() => AppPreferences.getInstance());
-  // The screen the decision will most likely choose, built hidden (no effects run) during the wait.
-  const [upcoming, setUpcoming] = useState<FirstRoute>();
 
   const splashRef = useRef<HTMLDivElement>(null);
   // Same frame as this splash's first paint, so the hand-over shows no change.
@@ -113,7 +83,13 @@ function SplashView() {
       void decideFirstRoute(preferences).then((route) => {
         if (!active) return;
         if (route === '/login') preload(SIGN_IN_PICTURE, { as: 'image' });
-        setUpcoming(route);
+        // The screen the decision will most likely choose, built hidden (no effects run) during
+        // the wait; the decision's route takes it over.
+        try {
+          preparePage(route);
+        } catch {
+          // A route without a row yet: the navigator will say so when the decision opens it.
+        }
       });
     });
     return () => {
@@ -154,12 +130,9 @@ function SplashView() {
   }, [preferences]);
 
   return (
-    <>
-      <div className="splash" ref={splashRef}>
-        <div className="splash-title">Stokia</div>
-      </div>
-      {upcoming && <UpcomingScreen route={upcoming} />}
-    </>
+    <div className="splash" ref={splashRef}>
+      <div className="splash-title">Stokia</div>
+    </div>
   );
 }
 
