@@ -1,6 +1,7 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { treeShaking } from './vite-tree-shaking';
 
 // Lets `npm start` and the end-to-end tests point the app at a backend on another port
 // without touching the committed environment file.
@@ -35,9 +36,60 @@ function environmentFileOverride(): Plugin {
   };
 }
 
+// The splash and the first screens use these faces: fetched with the page rather than once
+// the style sheet has been read, so their text is not laid out twice. Preloads written in the
+// page itself would hold its first paint.
+function firstFonts(bundle: Record<string, unknown> | undefined): string[] {
+  const weight = (file: string) => Number(/archivo-latin-(\d+)-normal/.exec(file)?.[1] ?? 0);
+  return Object.keys(bundle ?? {})
+    .filter((file) => /archivo-latin-\d+-normal-[\w-]+\.woff2$/.test(file))
+    // The splash title's weight first.
+    .sort((a, b) => weight(b) - weight(a));
+}
+
+// Nothing the page names holds its first paint (its own splash): the app's code, style sheet
+// and fonts are asked for from a small start-up script instead.
+function nonBlockingStart(): Plugin {
+  let base = '/';
+  return {
+    name: 'non-blocking-start',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        const fonts = firstFonts(ctx.bundle).map((file) => `${base}${file}`);
+        // The style sheet too: the page's splash has its own styles, and the app's splash waits
+        // until the sheet applies before it takes over.
+        const sheets: string[] = [];
+        const withoutSheets = html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+          sheets.push(href);
+          return `<link rel="preload" as="style" crossorigin href="${href}">`;
+        });
+        return withoutSheets.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
+          [
+            `<link rel="modulepreload" crossorigin href="${src}">`,
+            '<script type="module">',
+            `  for (const href of ${JSON.stringify(sheets)}) {`,
+            "    document.head.append(Object.assign(document.createElement('link'), { rel: 'stylesheet', crossOrigin: '', href }));",
+            '  }',
+            `  for (const href of ${JSON.stringify(fonts)}) {`,
+            "    document.head.append(Object.assign(document.createElement('link'), { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href }));",
+            '  }',
+            `  import(${JSON.stringify(src)});`,
+            '</script>',
+          ].join('\n    '),
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), environmentFileOverride()],
+  plugins: [react(), environmentFileOverride(), nonBlockingStart()],
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
-  build: { target: 'es2022', chunkSizeWarningLimit: 1500 },
+  build: { target: 'es2022', chunkSizeWarningLimit: 1500, rolldownOptions: { treeshake: treeShaking } },
 });

@@ -147,7 +147,7 @@ test('a cancelled pick keeps the photo sheet open and uploads nothing', async ({
   await expect(page.getByTestId('profile-photo-picture')).toHaveAttribute('src', before!);
 });
 
-test('deleting the stored photo closes the confirmation and the sheet and says so; the form keeps the address', async ({ page, request }) => {
+test('deleting the stored photo closes the confirmation and the sheet and says so; the form then holds no photo and saves ""', async ({ page, request }) => {
   const token = await signInAs(page, request, DEMO_OWNER_EMAIL, home);
   const { imageUrl } = await backendGet<ProfileAnswer>(request, 'app/v1/profile', token);
   await openAccountTab(page);
@@ -163,18 +163,24 @@ test('deleting the stored photo closes the confirmation and the sheet and says s
   await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
   await expect(page.locator('[data-notice="success"]')).toHaveCount(0, { timeout: 5000 });
   expect(await navigatorStack(page)).toEqual(['/home', '/edit_profile']);
-  // The picture is gone from the backend; the form keeps its address.
+  // The picture is gone from the backend, and from the form: Save does not send its address again.
   expect((await request.get(imageUrl!)).status()).toBe(404);
-  await expect(page.getByTestId('profile-photo-picture')).toHaveAttribute('src', imageUrl!);
+  await expect(page.getByTestId('edit-profile').locator(`img[src="${imageUrl!}"]`)).toHaveCount(0);
+  const saved = page.waitForRequest((r) => r.method() === 'PATCH' && r.url().endsWith('/app/v1/profile'));
+  await page.getByTestId('edit-profile-save').click();
+  expect((await saved).postDataJSON()).toMatchObject({ imageUrl: '' });
+  await waitForRoute(page, '/account');
+  expect((await backendGet<ProfileAnswer>(request, 'app/v1/profile', token)).imageUrl ?? '').toBe('');
 });
 
-test('logging out returns to sign-in with nothing stored', async ({ page, request }) => {
+test('logging out returns to sign-in with nothing stored and the Google account signed out', async ({ page, request }) => {
   await signInAs(page, request, DEMO_OWNER_EMAIL, home);
   await openAccountTab(page);
   await account(page).getByTestId('account-log-out').click();
   await waitForRoute(page, '/login');
   expect(await navigatorStack(page)).toEqual(['/login']);
   expect(await readPreferences(page)).toEqual({});
+  expect(await readFake(page, 'googleSignIn', 'googleSignOuts')).toBe(1);
 });
 
 test('the profile photo sheet looks the same before and after the business form has been opened', async ({ page, request }) => {

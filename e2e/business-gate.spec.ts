@@ -256,7 +256,9 @@ test('a failed list fetch shows its error and a refresh button that fetches agai
   await page.goto('/');
   await waitForRoute(page, '/onboarding_team');
   const error = page.locator('.team-error');
-  await expect(error).toContainText('500');
+  // The backend's own message, never the client's "Http status error [500]".
+  await expect(error).toContainText('down');
+  await expect(error).not.toContainText('Http status error');
   await page.screenshot({ path: `${shots}/gate-error.png` });
   refuse = false;
   await error.locator('ion-button').click();

@@ -72,15 +72,48 @@ test('an empty business id counts as no business', async ({ page }) => {
   expect(await splashDecision(page)).toBe('/onboarding_team');
 });
 
-test('the start-up loads no screen but the splash, and the root text size is fixed', async ({ page }) => {
-  const scripts: string[] = [];
+test('the start-up loads no screen but the splash; the next screen loads once the splash has painted', async ({ page }) => {
+  const locales: string[] = [];
   page.on('request', (r) => {
-    if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname);
+    if (r.url().includes('/assets/locale/')) locales.push(new URL(r.url()).pathname);
   });
   await page.goto('/');
-  await expect(page.locator('.splash-title')).toBeVisible();
+  await expect(page.locator('.nav-host[data-route="/splash"] .splash-title')).toBeVisible();
+  expect(await splashDecision(page)).toBe('/login');
+  await expect(page.locator('.nav-host')).toHaveAttribute('data-route', '/login');
+  const paintedAt = await readFake<number>(page, 'splash', 'paintedAt');
+  const decidedAt = await readFake<number>(page, 'splash', 'decidedAt');
+  const loads = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((e) => ({ path: new URL(e.name).pathname, start: e.startTime })),
+  );
   // The route chunks are named after their screens' files.
-  const screenChunks = scripts.filter((s) => /(screen|login|home|onboard|account|staff|product|category|stock|customer|supplier|history|report)/i.test(s));
-  expect(screenChunks).toEqual([]);
+  const isScreen = (path: string) =>
+    path.endsWith('.js') && /(screen|login|home|onboard|account|staff|product|category|stock|customer|supplier|history|report)/i.test(path);
+  expect(loads.filter((l) => isScreen(l.path) && l.start < paintedAt)).toEqual([]);
+  // The sign-in screen was built during the wait: its code and picture came before the decision.
+  expect(loads.filter((l) => /login-screen/.test(l.path) && l.start < decidedAt)).not.toEqual([]);
+  expect(loads.filter((l) => l.path.endsWith('/login_center.png') && l.start < decidedAt)).not.toEqual([]);
+  // Both of the start's translation loads are served by one download.
+  expect(locales).toEqual(['/assets/locale/id.json']);
   expect(await page.evaluate(() => getComputedStyle(document.documentElement).fontSize)).toBe('16px');
+});
+
+test('the first paint already shows the splash, and the app takes it over unchanged', async ({ page }) => {
+  await page.route(/\/assets\/.*\.js$/, async (route) => {
+    // Holds the app's code back, so that only the page itself is on screen.
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.continue();
+  });
+  await page.goto('/');
+  const boot = page.locator('#boot-splash');
+  await expect(boot).toBeVisible();
+  await expect(boot).toHaveCSS('background-color', 'rgb(1, 74, 173)');
+  await expect(boot.getByText('Stokia', { exact: true })).toHaveCSS('font-size', '30px');
+  await page.waitForFunction(() => document.fonts.check('800 30px Archivo'));
+  const early = await page.screenshot();
+  await expect(page.locator('.nav-host[data-route="/splash"] .splash')).toBeVisible();
+  await expect(boot).toHaveCount(0);
+  const taken = await page.screenshot();
+  await page.screenshot({ path: `${shots}/splash-handed-over.png` });
+  expect(taken.equals(early)).toBe(true);
 });

@@ -6,7 +6,13 @@ import http from 'node:http';
 const port = Number(process.env.BACKEND_PORT ?? 8787);
 if (existsSync(new URL('../dev-backend/main.ts', import.meta.url))) {
   const child = spawn(process.execPath, ['--import', 'tsx', 'dev-backend/main.ts'], { stdio: 'inherit', env: process.env });
-  child.on('exit', (code) => process.exit(code ?? 0));
+  // Ends the way the backend ended, so that `npm start` can say why.
+  child.on('exit', (code, signal) => {
+    if (signal) {
+      process.removeAllListeners(signal);
+      process.kill(process.pid, signal);
+    } else process.exit(code ?? 0);
+  });
   for (const sig of ['SIGINT', 'SIGTERM']) process.on(sig, () => child.kill(sig));
 } else {
   http

@@ -1,5 +1,4 @@
 import { createRoot } from 'react-dom/client';
-import { setupIonicReact } from '@ionic/react';
 
 import '@ionic/react/css/core.css';
 import '@ionic/react/css/normalize.css';
@@ -9,11 +8,11 @@ import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
 import '@ionic/react/css/display.css';
 import '@ionic/react/css/text-alignment.css';
-import '@fontsource/archivo/400.css';
-import '@fontsource/archivo/500.css';
-import '@fontsource/archivo/600.css';
-import '@fontsource/archivo/700.css';
-import '@fontsource/archivo/800.css';
+import '@fontsource/archivo/latin-400.css';
+import '@fontsource/archivo/latin-500.css';
+import '@fontsource/archivo/latin-600.css';
+import '@fontsource/archivo/latin-700.css';
+import '@fontsource/archivo/latin-800.css';
 import './theme/theme.css';
 
 import { loadEnvironment } from './platform/environment';
@@ -21,8 +20,8 @@ import { initializeCloudPlatform } from './platform/cloud-platform';
 import { getCrashReporter, installGlobalErrorHandlers } from './platform/crash-reporting';
 import { isFakePlatform } from './platform/platform-mode';
 import { registerFakeControl } from './platform/fake-controls';
-import { registerHolders } from './app/state-registry';
-import { appProviders } from './app/app-providers';
+import { registerHolders, setHoldersLoader } from './app/state-registry';
+import { setupIonic } from './app/ionic-setup';
 import { ErrorBoundary } from './app/error-boundary';
 import { MainApp } from './app/main-app';
 import { navigatorStore } from './navigation/navigator';
@@ -33,11 +32,13 @@ import { History } from './models/history';
 /** Start-up, in this order; a failure of the environment or the cloud platform stops it. */
 export async function main(): Promise<void> {
   // The UI toolkit first, before anything asks it for a platform service.
-  setupIonicReact({ mode: 'md' });
+  setupIonic({ mode: 'md' });
   await loadEnvironment();
   await initializeCloudPlatform();
   installGlobalErrorHandlers();
-  registerHolders(appProviders);
+  // The holders' modules, and the HTTP client under them, load once the splash is on screen;
+  // the first screen that needs one comes after the splash.
+  setHoldersLoader(() => import('./app/app-providers').then(({ appProviders }) => registerHolders(appProviders)));
   if (isFakePlatform()) {
     // Lets the browser tests see where the app is.
     registerFakeControl('navigator', {
@@ -63,6 +64,10 @@ export async function main(): Promise<void> {
       // The invoice of a history entry as the backend sent it.
       openInvoice(historyJson: unknown, tag?: string) {
         void uiContext.navigator.pushNamed('/history_print', { history: History.fromJson(historyJson), tag });
+      },
+      // Opens a route of the table as a screen would, and hands back what it closes with.
+      open(name: string, argument?: unknown) {
+        return (uiContext.navigator.pushNamed as (n: string, a?: unknown) => Promise<unknown>)(name, argument);
       },
     });
   }

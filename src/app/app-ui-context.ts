@@ -1,6 +1,8 @@
 import { readHolder } from './state-registry';
-import { Bisnis } from '../config/model/bisnis';
 import { createUiContext } from '../navigation/use-ui-context';
 
-/** The app's context: the delete confirmation deletes through the business state. */
-export const appUiContext = createUiContext(() => readHolder(Bisnis));
+/**
+ * The app's context: the delete confirmation deletes through the business state, whose module
+ * (and the HTTP client under it) loads when a deletion first needs it, not at start.
+ */
+export const appUiContext = createUiContext(() => import('../config/model/bisnis').then(({ Bisnis }) => readHolder(Bisnis)));

@@ -1,4 +1,4 @@
-import { notBuilt } from '../navigation/route-table';
+import { lazy } from 'react';
 import type { ScreenSlotTable } from '../navigation/screen-slots';
 
 /**
@@ -8,8 +8,8 @@ import type { ScreenSlotTable } from '../navigation/screen-slots';
  *   productTab: lazy(() => import('../view/product/product-screen').then((m) => ({ default: m.ProductScreen }))),
  */
 export const laterScreens: ScreenSlotTable = {
-  productTab: notBuilt,
-  historyTab: notBuilt,
-  stockReport: notBuilt,
-  accountingReport: notBuilt,
+  productTab: lazy(() => import('../view/product/product-screen').then((m) => ({ default: m.ProductScreen }))),
+  historyTab: lazy(() => import('../view/history/history-screen').then((m) => ({ default: m.HistoryScreen }))),
+  stockReport: lazy(() => import('../view/report/report-screen').then((m) => ({ default: m.StockReportScreen }))),
+  accountingReport: lazy(() => import('../view/report/report-screen').then((m) => ({ default: m.AccountingReportScreen }))),
 };

@@ -9,7 +9,7 @@ import { createFakePreferenceStore, setPreferenceStoreForTesting, type Preferenc
 import { navigatorStore } from '../navigation/navigator';
 import { deferred } from '../test-support/deferred';
 
-vi.mock('@ionic/react', () => ({
+vi.mock('./ion-app', () => ({
   IonApp: (props: { children?: ReactNode; 'data-locale'?: string }) => <div data-testid="app" data-locale={props['data-locale']}>{props.children}</div>,
 }));
 vi.mock('../navigation/navigator-host', () => ({ NavigatorHost: () => <div data-testid="host" /> }));

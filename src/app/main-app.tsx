@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { IonApp } from '@ionic/react';
+import { IonApp } from './ion-app';
 import { getPreferenceStore } from '../platform/preference-store';
 import { getSystemUi } from '../platform/system-ui';
 import { LanguageTranslation, TranslationsDelegate } from '../utils/language-translation';
@@ -50,6 +50,20 @@ export function MainApp() {
     });
     return () => {
       active = false;
+    };
+  }, []);
+
+  // A refused bearer token on any screen signs out, once it is sure the token is dead.
+  // Its module (with the HTTP client) comes after the first paint; no request leaves before it.
+  useEffect(() => {
+    let active = true;
+    let stop: (() => void) | undefined;
+    void import('./refused-token-handler').then(({ installRefusedTokenHandler }) => {
+      if (active) stop = installRefusedTokenHandler(navigator);
+    });
+    return () => {
+      active = false;
+      stop?.();
     };
   }, []);
 

@@ -1,10 +1,15 @@
 import { eagerRoute, lazyRoute } from '../navigation/route-definition';
-import { notBuilt, type RouteTable } from '../navigation/route-table';
+import type { RouteTable } from '../navigation/route-table';
 import { Splash } from '../view/splash/splash';
 import { Business, ProfileResponseModel } from '../models/profile-response-model';
 import { BusinessListModel } from '../models/business-list-model';
-import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument, recordArgument, textArgument } from '../navigation/route-arguments';
 import { History } from '../models/history';
+import { Product } from '../models/product';
+import { Category } from '../models/category';
+import { Staff } from '../models/staff-response-model';
+import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument, recordArgument, textArgument } from '../navigation/route-arguments';
+import { customerListMode, supplierListMode, integerArgument, mapArgument } from '../navigation/party-route-arguments';
+import { stockMovementTypeArgument } from '../navigation/stock-route-arguments';
 
 /**
  * The one table from route name to screen, handed to the navigator at start. Each screen is
@@ -32,34 +37,33 @@ const routes: RouteTable = {
   '/create_team': lazyRoute(() => import('../view/onboard_team/create-team'), booleanArgument, (m, isFirst) => <m.CreateTeam isFirst={isFirst} />),
   '/create_team_with_bussiness': lazyRoute(() => import('../view/onboard_team/create-team'), optionalArgument(instanceArgument(Business)), (m, b) => <m.CreateTeam isFirst={false} business={b} />),
   '/history_print': lazyRoute(() => import('../view/history/print/history-print'), recordArgument({ history: optionalArgument(instanceArgument(History)), tag: optionalArgument(textArgument) }), (m, a) => <m.HistoryPrint history={a.history} tag={a.tag} />),
-  '/staff': notBuilt,
+  '/staff': lazyRoute(() => import('../view/staff/staff-screen'), noArgument, (m) => <m.StaffScreen />),
   // textArgument ("transaksi" or "pembeli")
-  '/customers': notBuilt,
+  '/customers': lazyRoute(() => import('../view/customer/customers-screen'), customerListMode, (m, mode) => <m.CustomersScreen mode={mode} />),
   // integerArgument
-  '/customers_detail': notBuilt,
+  '/customers_detail': lazyRoute(() => import('../view/customer/customer-detail-screen'), integerArgument, (m, index) => <m.CustomerDetailScreen index={index} />),
   // textArgument ("transaksi" or "")
-  '/supplier': notBuilt,
+  '/supplier': lazyRoute(() => import('../view/supplier/supplier-screen'), supplierListMode, (m, mode) => <m.SupplierScreen mode={mode} />),
   // mapArgument
-  '/supplier_detail': notBuilt,
+  '/supplier_detail': lazyRoute(() => import('../view/supplier/supplier-detail-screen'), mapArgument, (m, data) => <m.SupplierDetailScreen data={data} />),
   // booleanArgument
-  '/add_product_without_product': notBuilt,
+  '/add_product_without_product': lazyRoute(() => import('../view/product/add-product'), booleanArgument, (m, inOnboarding) => <m.AddProduct inOnboarding={inOnboarding} onSaved={() => {}} />),
   // instanceArgument(Product)
-  '/add_product': notBuilt,
+  '/add_product': lazyRoute(() => import('../view/product/add-product'), instanceArgument(Product), (m, product) => <m.AddProduct product={product} inOnboarding={false} onSaved={() => {}} />),
   '/edit_profile': lazyRoute(() => import('../view/account/edit-profile'), instanceArgument(ProfileResponseModel), (m, p) => <m.EditProfile profile={p} />),
   '/contact_us': lazyRoute(() => import('../view/account/contact-us'), instanceArgument(ProfileResponseModel), (m, p) => <m.ContactUs profile={p} />),
-  // instanceArgument(Staff)
-  '/add_staff': notBuilt,
-  '/add_staff_without_acxxcess': notBuilt,
+  '/add_staff': lazyRoute(() => import('../view/staff/add-staff'), instanceArgument(Staff), (m, staff) => <m.AddStaff staff={staff} />),
+  '/add_staff_without_acxxcess': lazyRoute(() => import('../view/staff/add-staff'), noArgument, (m) => <m.AddStaff />),
   // instanceArgument(Category)
-  '/add_category': notBuilt,
-  '/add_category_without_category': notBuilt,
-  '/category_list': notBuilt,
+  '/add_category': lazyRoute(() => import('../view/category/add-category'), instanceArgument(Category), (m, category) => <m.AddCategory category={category} />),
+  '/add_category_without_category': lazyRoute(() => import('../view/category/add-category'), noArgument, (m) => <m.AddCategory />),
+  '/category_list': lazyRoute(() => import('../view/category/category-screen'), noArgument, (m) => <m.CategoryScreen />),
   // textArgument ("IN", "OUT" or "AUDIT")
-  '/stock_update': notBuilt,
+  '/stock_update': lazyRoute(() => import('../view/stock/stock-update-screen'), stockMovementTypeArgument, (m, type) => <m.StockUpdateScreen type={type} inOnboarding={false} />),
   // recordArgument({ type: textArgument, inOnboarding: booleanArgument })
-  '/stock_update_with_onboarding': notBuilt,
+  '/stock_update_with_onboarding': lazyRoute(() => import('../view/stock/stock-update-screen'), recordArgument({ type: stockMovementTypeArgument, inOnboarding: booleanArgument }), (m, a) => <m.StockUpdateScreen type={a.type} inOnboarding={a.inOnboarding} />),
   // instanceArgument(History)
-  '/history_edit_transaction': notBuilt,
+  '/history_edit_transaction': lazyRoute(() => import('../view/history/history-edit-transaction-screen'), instanceArgument(History), (m, h) => <m.HistoryEditTransactionScreen history={h} />),
 };
 
 export const Routes = { routes };

@@ -4,7 +4,7 @@ import { relative } from 'node:path';
 
 const root = new URL('../..', import.meta.url).pathname;
 
-/** The app's own modules that the browser must load before the first screen shows. */
+/** The modules (the app's and the libraries') that the browser must load before the first screen shows. */
 async function startupModules(): Promise<string[]> {
   const result = await build({ root, logLevel: 'silent', build: { write: false, minify: false, reportCompressedSize: false } });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
@@ -23,12 +23,13 @@ async function startupModules(): Promise<string[]> {
     }
   };
   visit(entry);
-  return [...seen].flatMap((name) => chunks.get(name)!.moduleIds).map((id) => relative(root, id)).filter((id) => id.startsWith('src/') || id.startsWith('public/'));
+  return [...seen].flatMap((name) => chunks.get(name)!.moduleIds).map((id) => relative(root, id));
 }
 
 describe('start-up bundle', () => {
   it('holds the splash and no other screen', async () => {
-    const modules = await startupModules();
+    const all = await startupModules();
+    const modules = all.filter((id) => id.startsWith('src/') || id.startsWith('public/'));
     expect(modules).toContain('src/main.tsx');
     expect(modules).toContain('src/view/splash/splash.tsx');
     const screens = modules.filter((id) => id.startsWith('src/view/') && !id.startsWith('src/view/splash/'));
@@ -37,5 +38,13 @@ describe('start-up bundle', () => {
     expect(modules.filter((id) => id.endsWith('-firebase.ts'))).toEqual([]);
     // The translation files are fetched at run time; the keys' type reads en.json without bundling it.
     expect(modules.filter((id) => id.startsWith('public/'))).toEqual([]);
+    // The device plugins load when a native implementation first uses them.
+    expect(all.filter((id) => /node_modules\/(@capacitor[^/]*|@capawesome[^/]*|cordova-plugin[^/]*)\//.test(id))).toEqual([]);
+    // The state holders, the HTTP client and Ionic's React bindings (with every component they
+    // name) load after the splash has painted.
+    expect(modules.filter((id) => id.startsWith('src/config/model/') || id.startsWith('src/data/remote/'))).toEqual([]);
+    const library = (name: string) => all.filter((id) => id.includes(`node_modules/${name}/`) && !id.endsWith('.css'));
+    expect(library('axios')).toEqual([]);
+    expect(library('@ionic/react')).toEqual([]);
   }, 180_000);
 });

@@ -15,10 +15,34 @@ export function provider<T>(name: string, type: HolderClass<T>): HolderProvider<
 
 const instances = new Map<HolderClass, unknown>();
 let providers: readonly HolderProvider[] = [];
+let announceRegistered: () => void = () => {};
+const registered = new Promise<void>((resolve) => {
+  announceRegistered = resolve;
+});
 
 /** Registers the app-wide holders (start-up does this with the providers list, in its order). */
 export function registerHolders(list: readonly HolderProvider[]): void {
   providers = [...list];
+  announceRegistered();
+}
+
+let holdersLoader: (() => Promise<void>) | undefined;
+let holdersLoading: Promise<void> | undefined;
+
+/** How the providers list is loaded and registered (start-up keeps it out of its own bundle). */
+export function setHoldersLoader(load: () => Promise<void>): void {
+  holdersLoader = load;
+}
+
+/** Starts loading the providers list if it is not there yet; settles once it is registered. */
+export function loadHolders(): Promise<void> {
+  if (!holdersLoading && holdersLoader) {
+    holdersLoading = holdersLoader().catch((error: unknown) => {
+      holdersLoading = undefined;
+      console.error('State holders not loaded', error);
+    });
+  }
+  return registered;
 }
 
 export function registeredHolders(): readonly HolderProvider[] {

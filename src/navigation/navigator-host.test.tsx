@@ -1,10 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { useEffect, type ReactNode } from 'react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useEffect, useState, type ReactNode } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier, useNotifier } from '../utils/change-notifier';
-import { navigator, navigatorStore } from './navigator';
-import { NavigatorHost } from './navigator-host';
+import { navigator, navigatorStore, preparePage } from './navigator';
+import { loadNavigatorOverlays, NavigatorHost } from './navigator-host';
+
+// Sheets and dialogs render through a chunk that the app fetches after its first screen.
+beforeAll(async () => {
+  await loadNavigatorOverlays();
+});
 import { useRouteEntry, type RouteEntryInfo } from './route-entry-context';
 import { installTestRoutes } from '../test-support/test-routes';
 
@@ -143,5 +148,53 @@ describe('a route closing its own entry', () => {
     act(() => seen.entry!.setDismissible(true));
     act(() => void navigator.maybePop());
     expect(navigatorStore.stack.map((e) => e.name)).toEqual(['page']);
+  });
+});
+
+describe('a page prepared ahead', () => {
+  it('is built hidden without its effects, and the route that opens it shows that same screen', () => {
+    const built: string[] = [];
+    const effects: string[] = [];
+    let builds = 0;
+    function Screen({ name }: { name: string }) {
+      // Counts the screen instances: the one prepared must be the one shown.
+      useState(() => built.push(`${name} #${++builds}`));
+      useEffect(() => {
+        effects.push(name);
+      }, [name]);
+      return <div data-screen={name}>{name}</div>;
+    }
+    installTestRoutes(['/splash', '/home', '/login'], (name) => <Screen name={name} />);
+    const view = render(<NavigatorHost />);
+    act(() => void navigator.pushNamed('/splash'));
+    act(() => preparePage('/home'));
+    expect(built).toEqual(['/splash #1', '/home #2']);
+    expect(effects).toEqual(['/splash']);
+    expect(view.container.querySelector('.nav-host')?.getAttribute('data-route')).toBe('/splash');
+
+    act(() => void navigator.pushReplacementNamed('/home'));
+    expect(built).toEqual(['/splash #1', '/home #2']);
+    expect(effects).toEqual(['/splash', '/home']);
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(view.container.querySelectorAll('[data-screen="/home"]')).toHaveLength(1);
+  });
+
+  it('is dropped when another route opens first, which is built as usual', () => {
+    const built: string[] = [];
+    function Screen({ name }: { name: string }) {
+      useState(() => built.push(name));
+      return <div data-screen={name} />;
+    }
+    installTestRoutes(['/splash', '/home', '/login'], (name) => <Screen name={name} />);
+    const view = render(<NavigatorHost />);
+    act(() => void navigator.pushNamed('/splash'));
+    act(() => preparePage('/home'));
+    act(() => void navigator.pushReplacementNamed('/login'));
+    expect(navigatorStore.prepared).toBeUndefined();
+    expect(view.container.querySelector('[data-screen="/home"]')).toBeNull();
+    expect(built).toEqual(['/splash', '/home', '/login']);
+    // Opened later, it is a new screen.
+    act(() => void navigator.pushNamed('/home'));
+    expect(built).toEqual(['/splash', '/home', '/login', '/home']);
   });
 });

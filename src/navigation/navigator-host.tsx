@@ -1,18 +1,55 @@
-import { memo, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
-import { IonModal, IonSpinner, IonToast } from '@ionic/react';
+import { Activity, memo, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { useNotifier } from '../utils/change-notifier';
 import { ErrorBoundary } from '../app/error-boundary';
 import { listenSystemBack } from '../platform/back-button';
-import { navigatorStore, type NavEntry } from './navigator';
+import { navigatorStore, type NavEntry, type PreparedPage } from './navigator';
 import { snackBarStore } from './snack-bar';
+
+/** What a page view needs of an entry; a prepared page has no more. */
+type PreparedEntry = Pick<NavEntry, 'id' | 'kind' | 'name' | 'argument' | 'content'>;
+
+function preparedEntry(page: PreparedPage): PreparedEntry {
+  return { id: page.id, kind: 'page', name: page.name, argument: undefined, content: page.content };
+}
 import { RouteEntryContext, routeEntryInfo } from './route-entry-context';
 import type { OverlayContent } from './ui-context';
 import './navigator-host.css';
 
+// Ionic's overlays and spinner come in their own chunk, with the first overlay, snack bar or
+// page spinner (they bring Ionic's React bindings, too heavy for the first screens); once it
+// is there they render at once.
+type Overlays = typeof import('./navigator-overlays');
+let overlays: Overlays | undefined;
+let overlaysLoading: Promise<Overlays> | undefined;
+
+/** Fetches the overlays' chunk (tests wait for it; the app lets the first use start it). */
+export function loadNavigatorOverlays(): Promise<Overlays> {
+  overlaysLoading ??= import('./navigator-overlays').then((m) => (overlays = m));
+  return overlaysLoading;
+}
+
+function useOverlays(needed = true): Overlays | undefined {
+  const [loaded, setLoaded] = useState(overlays);
+  useEffect(() => {
+    if (loaded || !needed) return;
+    let active = true;
+    loadNavigatorOverlays().then((m) => active && setLoaded(m)).catch((error: unknown) => console.error('Overlays not loaded', error));
+    return () => {
+      active = false;
+    };
+  }, [loaded, needed]);
+  return loaded;
+}
+
+function PageSpinner() {
+  const m = useOverlays();
+  return m ? <m.PageSpinner /> : null;
+}
+
 function PageLoading() {
   return (
     <div className="nav-page-loading">
-      <IonSpinner name="circular" color="primary" />
+      <PageSpinner />
     </div>
   );
 }
@@ -26,7 +63,7 @@ function renderContent(content: OverlayContent): ReactNode {
   return content;
 }
 
-function EntryContent({ entry }: { entry: NavEntry }) {
+function EntryContent({ entry }: { entry: NavEntry | PreparedEntry }) {
   const info = useMemo(() => routeEntryInfo(entry.id, entry.name, entry.argument), [entry.id, entry.name, entry.argument]);
   return (
     <RouteEntryContext.Provider value={info}>
@@ -38,7 +75,7 @@ function EntryContent({ entry }: { entry: NavEntry }) {
 }
 
 // Memoised on plain values: a push or pop re-renders only the entries whose state changed.
-const PageView = memo(function PageView({ entry, covered, animate }: { entry: NavEntry; covered: boolean; animate: boolean }) {
+const PageView = memo(function PageView({ entry, covered, animate }: { entry: NavEntry | PreparedEntry; covered: boolean; animate: boolean }) {
   // Covered pages stay mounted (their state and scroll position survive) but are hidden.
   const classes = ['ion-page', 'nav-page', covered && 'nav-page-covered', animate && 'nav-page-enter'].filter(Boolean).join(' ');
   return (
@@ -60,42 +97,20 @@ const OverlayView = memo(function OverlayView({
   /** A page was pushed above this sheet or dialog: hidden until that page closes. */
   covered: boolean;
 }) {
-  const sheet = entry.kind === 'sheet';
-  const classes = [sheet ? 'nav-sheet' : 'nav-dialog', covered && 'nav-overlay-covered'].filter(Boolean).join(' ');
+  const m = useOverlays();
+  if (!m) return null;
   return (
-    <IonModal
-      isOpen={!closing}
-      className={classes}
-      data-route={entry.name}
-      data-covered={covered || undefined}
-      backdropDismiss={dismissible}
-      canDismiss={dismissible || closing}
-      handle={false}
-      {...(sheet ? { initialBreakpoint: 1, breakpoints: [0, 1] } : {})}
-      // Removed on the next task: unmounting inside Ionic's own dismiss handler makes React
-      // remove the overlay's nodes twice (a crash when the navigator closed it).
-      onDidDismiss={() => setTimeout(() => navigatorStore.overlayDismissed(entry.id), 0)}
-    >
-      <div className="nav-overlay-content">
-        <EntryContent entry={entry} />
-      </div>
-    </IonModal>
+    <m.OverlayView entry={entry} closing={closing} dismissible={dismissible} covered={covered}>
+      <EntryContent entry={entry} />
+    </m.OverlayView>
   );
 });
 
 function SnackBar() {
-  const store = useNotifier(snackBarStore);
-  const message = store.current;
-  return (
-    <IonToast
-      isOpen={message !== undefined}
-      message={message?.text}
-      position="bottom"
-      color={message?.color}
-      className="app-snack-bar"
-      onDidDismiss={() => store.hide(message?.id)}
-    />
-  );
+  // Fetched with the first message; after that the snack bar stays mounted.
+  const showing = useNotifier(snackBarStore).current !== undefined;
+  const m = useOverlays(showing);
+  return m ? <m.SnackBar /> : null;
 }
 
 /**
@@ -113,21 +128,38 @@ export function NavigatorHost() {
   const pages = stack.filter((e) => e.kind === 'page');
   const topPage = pages[pages.length - 1];
   const top = stack[stack.length - 1];
+  const prepared = store.prepared;
+  const preparedView = useMemo(() => prepared && preparedEntry(prepared), [prepared]);
+  // One list, the prepared page last: when a route takes it over, React finds it by its key.
+  const views = [
+    ...entries.map((entry) =>
+      entry.kind === 'page' ? (
+        // Under the same key as when it was prepared, so a page built ahead keeps its screen.
+        <Activity key={entry.id} mode="visible">
+          <PageView entry={entry} covered={entry !== topPage} animate={entry.id !== firstPageId} />
+        </Activity>
+      ) : (
+        <OverlayView
+          key={entry.id}
+          entry={entry}
+          closing={entry.closing}
+          dismissible={entry.dismissible && !entry.locked}
+          covered={!entry.closing && topPage !== undefined && stack.indexOf(topPage) > stack.indexOf(entry)}
+        />
+      ),
+    ),
+  ];
+  if (preparedView) {
+    views.push(
+      // Built, not shown, and its effects wait until a route takes it over.
+      <Activity key={preparedView.id} mode="hidden">
+        <PageView entry={preparedView} covered animate />
+      </Activity>,
+    );
+  }
   return (
     <div className="nav-host" data-route={topPage?.name ?? ''} data-top-route={top?.name ?? top?.kind ?? ''}>
-      {entries.map((entry) =>
-        entry.kind === 'page' ? (
-          <PageView key={entry.id} entry={entry} covered={entry !== topPage} animate={entry.id !== firstPageId} />
-        ) : (
-          <OverlayView
-            key={entry.id}
-            entry={entry}
-            closing={entry.closing}
-            dismissible={entry.dismissible && !entry.locked}
-            covered={!entry.closing && topPage !== undefined && stack.indexOf(topPage) > stack.indexOf(entry)}
-          />
-        ),
-      )}
+      {views}
       <SnackBar />
     </div>
   );

@@ -1,6 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeRoute, navigator, navigatorStore } from './navigator';
 import { installRoutes, isRouteBuilt, lookupRoute, RouteNotBuiltError, UnknownRouteError } from './route-table';
+import { installTestRoutes } from '../test-support/test-routes';
 import { routeNames } from './route-types';
 import { Routes } from '../app/routes';
 import { RouteArgumentError, booleanArgument, instanceArgument, integerArgument, listArgument, noArgument, optionalArgument, recordArgument, textArgument } from './route-arguments';
@@ -106,10 +107,15 @@ describe('route table', () => {
   });
 
   it('refuses a route marked not built, and pushes nothing', () => {
-    expect(isRouteBuilt('/staff')).toBe(false);
-    expect(isRouteBuilt('/login')).toBe(true);
-    expect(() => navigator.pushNamed('/staff')).toThrow(RouteNotBuiltError);
-    expect(names()).toEqual([]);
+    installTestRoutes(['/login']);
+    try {
+      expect(isRouteBuilt('/staff')).toBe(false);
+      expect(isRouteBuilt('/login')).toBe(true);
+      expect(() => navigator.pushNamed('/staff')).toThrow(RouteNotBuiltError);
+      expect(names()).toEqual([]);
+    } finally {
+      installRoutes(Routes.routes);
+    }
   });
 
   it('has no fallback for a name outside the table', () => {

@@ -25,6 +25,8 @@ export interface NavEntry {
 }
 
 interface NewEntry {
+  /** The id of the prepared page this entry takes over (its screen is already built). */
+  id?: number;
   kind: EntryKind;
   name?: string;
   argument?: unknown;
@@ -36,9 +38,41 @@ interface NewEntry {
  * The app's one navigation stack. Pages, sheets and dialogs are all routes on it, so
  * "close two routes" closes a sheet and the page under it.
  */
+/**
+ * A page built ahead of time, hidden, before anything opens it: the route that opens it next
+ * takes it over (its id and its screen), so it is not built a second time.
+ */
+export interface PreparedPage {
+  readonly id: number;
+  readonly name: string;
+  readonly content: OverlayContent;
+  /** Its screen's code failed to load: the route that opens it builds it afresh. */
+  failed: boolean;
+}
+
 export class NavigatorStore extends ChangeNotifier {
   private nextId = 1;
   private all: NavEntry[] = [];
+  private preparedPage: PreparedPage | undefined;
+
+  /** The page built ahead of time that nothing has opened yet. */
+  get prepared(): PreparedPage | undefined {
+    return this.preparedPage;
+  }
+
+  /** Builds the named page (no argument) hidden, for the next route to take over. */
+  prepare(name: string, content: OverlayContent): PreparedPage {
+    const page: PreparedPage = { id: this.nextId++, name, content, failed: false };
+    this.preparedPage = page;
+    this.notifyListeners();
+    return page;
+  }
+
+  /** Hands the prepared page over to a route opening `name` without an argument, if it can. */
+  claimPrepared(name: string, argument: unknown): PreparedPage | undefined {
+    const page = this.preparedPage;
+    return page && !page.failed && page.name === name && argument === undefined ? page : undefined;
+  }
 
   /** Everything mounted, closing overlays included, bottom first. */
   get entries(): readonly NavEntry[] {
@@ -56,13 +90,15 @@ export class NavigatorStore extends ChangeNotifier {
   }
 
   push<R>(entry: NewEntry): Promise<R | undefined> {
+    // Whatever opens next takes the prepared page over or does without it.
+    this.preparedPage = undefined;
     return new Promise<R | undefined>((resolve) => {
       let settled = false;
       this.all = [
         ...this.all,
         {
           ...entry,
-          id: this.nextId++,
+          id: entry.id ?? this.nextId++,
           dismissible: entry.dismissible ?? true,
           locked: false,
           closing: false,
@@ -143,6 +179,7 @@ export class NavigatorStore extends ChangeNotifier {
   reset(): void {
     for (const entry of this.all) entry.settle(undefined);
     this.all = [];
+    this.preparedPage = undefined;
     this.notifyListeners();
   }
 }
@@ -165,11 +202,27 @@ export function closeRoute(id: number, result?: unknown): boolean {
 function namedPage(name: string, argument: unknown): NewEntry {
   const route = lookupRoute(name);
   const checked = route.checkArgument(name, argument);
+  const prepared = navigatorStore.claimPrepared(name, argument);
+  if (prepared) return { id: prepared.id, kind: 'page', name, argument, content: prepared.content };
   void route.preload().catch(() => {
     // the screen's own loading shows the failure when it renders
   });
   // Built once: the page keeps its element, and re-renders through its own state.
   return { kind: 'page', name, argument, content: route.build(checked) };
+}
+
+/**
+ * Builds the named route's page (no argument) hidden, without running its effects, so that
+ * when the route opens only its effects remain. Its code starts loading now.
+ */
+export function preparePage(name: string): void {
+  const route = lookupRoute(name);
+  route.checkArgument(name, undefined);
+  const page = navigatorStore.prepare(name, route.build(undefined));
+  route.preload().catch(() => {
+    // Built afresh when it opens, which tries the download again.
+    page.failed = true;
+  });
 }
 
 function directPage(page: ReactNode, options?: { name?: string }): NewEntry {

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { ReactNode } from 'react';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { DialogScreen } from '../config/dialog-screen';
-import { NOTICE_DURATION_MS, type BisnisDeleteActions } from './result-dialogs';
+import { loadResultDialogViews, NOTICE_DURATION_MS, type BisnisDeleteActions } from './result-dialogs';
 import { navigator, navigatorStore } from './navigator';
 import { RouteEntryContext, routeEntryInfo } from './route-entry-context';
 import { createUiContext, uiContext } from './use-ui-context';
@@ -13,6 +13,7 @@ import { currentBusinessId } from '../utils/current-business';
 // Ionic's own elements need a real browser (the browser tests cover them).
 vi.mock('@ionic/react', () => ({
   IonButton: (props: { onClick?: () => void; children?: ReactNode }) => <button onClick={props.onClick}>{props.children}</button>,
+  IonSpinner: () => <span data-spinner />,
 }));
 vi.mock('../components/animation-view', () => ({
   AnimationView: ({ asset }: { asset: string }) => <div data-asset={asset} />,
@@ -35,6 +36,7 @@ beforeAll(async () => {
     }),
   );
   await LanguageTranslation.load('id');
+  await loadResultDialogViews();
 });
 
 afterEach(() => {
@@ -124,5 +126,33 @@ describe('delete confirmation', () => {
     await act(async () => {});
     expect(calls).toEqual(expected);
     expect(navigatorStore.stack).toHaveLength(1);
+  });
+
+  it('sends one deletion however often Delete is tapped, and on success closes itself and the screen under it', async () => {
+    let finish: () => void = () => {};
+    const calls: string[] = [];
+    const context = createUiContext(() => ({
+      deleteSupplier: async (ui, _business, id) => {
+        calls.push(`deleteSupplier ${id}`);
+        await new Promise<void>((resolve) => (finish = resolve));
+        // What the business state does on success: close two routes.
+        ui.navigator.pop(true);
+        ui.navigator.pop(true);
+      },
+      getSupplier: async () => void calls.push('getSupplier'),
+      deleteCustomer: async () => undefined,
+      getCustomer: async () => undefined,
+      updateFoto: async () => undefined,
+    }));
+    void navigator.push('list', { name: 'list' });
+    void navigator.push('detail', { name: 'detail' });
+    new DialogScreen().confirmDeleteDialog(context, 'vendor', [{ businessSupplierId: 's1' }]);
+    const view = renderTop();
+    fireEvent.click(view.getAllByText('Hapus').at(-1)!);
+    expect(view.container.querySelector('[data-spinner]')).not.toBeNull();
+    fireEvent.click(view.container.querySelector('[data-spinner]')!.parentElement!);
+    await act(async () => finish());
+    expect(calls).toEqual(['deleteSupplier s1', 'getSupplier']);
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['list']);
   });
 });

@@ -1,12 +1,5 @@
-import { IonButton } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useState, type ComponentProps } from 'react';
 import type { NavigatorApi, ResultDialogs, UiContext } from './ui-context';
-import { useRouteEntry } from './route-entry-context';
-import { useTranslation } from '../utils/language-translation';
-import { currentBusinessId } from '../utils/current-business';
-import { AnimationView } from '../components/animation-view';
-import './result-dialogs.css';
-import { errorText } from '../utils/error-text';
 
 /** How long a success or failure notice stays before it closes itself. */
 export const NOTICE_DURATION_MS = 2000;
@@ -20,92 +13,42 @@ export interface BisnisDeleteActions {
   updateFoto(context: UiContext, url: string): Promise<unknown>;
 }
 
+/** Gives the business state to delete with; it may have to load first. */
+export type BisnisDeleteSource = () => BisnisDeleteActions | Promise<BisnisDeleteActions>;
 
-function ResultNotice({ success, message }: { success: boolean; message: string }) {
-  const tr = useTranslation();
-  const entry = useRouteEntry();
+// The views (Ionic's buttons, the animation player) come in their own chunk with the first
+// dialog; once it is there they render at once.
+type Views = typeof import('./result-dialog-views');
+let views: Views | undefined;
+let viewsLoading: Promise<Views> | undefined;
+
+/** Fetches the dialogs' views (tests wait for it; the first dialog starts it in the app). */
+export function loadResultDialogViews(): Promise<Views> {
+  viewsLoading ??= import('./result-dialog-views').then((m) => (views = m));
+  return viewsLoading;
+}
+
+function useViews(): Views | undefined {
+  const [loaded, setLoaded] = useState(views);
   useEffect(() => {
-    if (!entry) return;
-    // Closes itself once; if a tap closed it first, this finds nothing to close.
-    const timer = setTimeout(() => entry.close(true), NOTICE_DURATION_MS);
-    return () => clearTimeout(timer);
-  }, [entry]);
-  return (
-    <div className="dialog-screen" data-notice={success ? 'success' : 'fail'}>
-      <AnimationView asset={success ? 'assets/lottie/success.json' : 'assets/lottie/faild.json'} width={140} height={140} loop={false} />
-      <div className="dialog-screen-title">{success ? tr.value('Success') : tr.value('Fail')}</div>
-      <div className="dialog-screen-message">{message}</div>
-    </div>
-  );
+    if (loaded) return;
+    let active = true;
+    loadResultDialogViews().then((m) => active && setLoaded(m)).catch((error: unknown) => console.error('Dialogs not loaded', error));
+    return () => {
+      active = false;
+    };
+  }, [loaded]);
+  return loaded;
 }
 
-async function runDeletion(
-  context: UiContext,
-  deleteActions: (() => BisnisDeleteActions) | undefined,
-  kind: string,
-  item: Record<string, unknown> | undefined,
-): Promise<void> {
-  const bisnis = deleteActions?.();
-  if (!bisnis) throw new Error('The delete confirmation has no business state to delete with');
-  const businessId = currentBusinessId.get();
-  switch (kind) {
-    case 'vendor':
-      try {
-        await bisnis.deleteSupplier(context, businessId, String(item?.['businessSupplierId'] ?? ''));
-      } finally {
-        // The list is reloaded whether the deletion worked or not; its own failure shows in the list.
-        bisnis.getSupplier(businessId, '').catch(() => undefined);
-      }
-      break;
-    case 'customer':
-      try {
-        await bisnis.deleteCustomer(context, businessId, String(item?.['businessCustomerId'] ?? ''));
-      } finally {
-        bisnis.getCustomer(businessId, '').catch(() => undefined);
-      }
-      break;
-    case 'profil':
-      await bisnis.updateFoto(context, String(item?.['url'] ?? ''));
-      break;
-    default:
-      break;
-  }
+function LazyResultNotice(props: ComponentProps<Views['ResultNotice']>) {
+  const m = useViews();
+  return m ? <m.ResultNotice {...props} /> : null;
 }
 
-function DeleteConfirmation({
-  context,
-  deleteActions,
-  kind,
-  item,
-}: {
-  context: UiContext;
-  deleteActions: (() => BisnisDeleteActions) | undefined;
-  kind: string;
-  item: Record<string, unknown> | undefined;
-}) {
-  const tr = useTranslation();
-  const entry = useRouteEntry();
-  const onDelete = () => {
-    // Only the text: an error object may hold the request, and with it the bearer token.
-    runDeletion(context, deleteActions, kind, item).catch((error: unknown) => console.warn('Deletion failed:', errorText(error)));
-  };
-  return (
-    <div className="dialog-screen" data-confirm={kind}>
-      <AnimationView asset="assets/lottie/delete.json" width={100} height={100} />
-      <div className="dialog-screen-title">{tr.value('Delete')}</div>
-      <div className="dialog-screen-message dialog-screen-question">
-        {tr.value('Are you sure to delete the data title?').replace('title', kind)}
-      </div>
-      <div className="dialog-screen-actions">
-        <IonButton fill="clear" onClick={() => entry?.close()}>
-          {tr.value('Cancel')}
-        </IonButton>
-        <IonButton fill="clear" color="danger" className="dialog-screen-delete" onClick={onDelete}>
-          {tr.value('Delete')}
-        </IonButton>
-      </div>
-    </div>
-  );
+function LazyDeleteConfirmation(props: ComponentProps<Views['DeleteConfirmation']>) {
+  const m = useViews();
+  return m ? <m.DeleteConfirmation {...props} /> : null;
 }
 
 /**
@@ -115,19 +58,19 @@ function DeleteConfirmation({
 export function createResultDialogs(
   navigator: NavigatorApi,
   context: () => UiContext,
-  deleteActions?: () => BisnisDeleteActions,
+  deleteActions?: BisnisDeleteSource,
 ): ResultDialogs {
   return {
     successDialog(message) {
-      void navigator.showDialog(<ResultNotice success message={message} />, { name: 'successDialog' });
+      void navigator.showDialog(<LazyResultNotice success message={message} />, { name: 'successDialog' });
     },
     faildDialog(message) {
-      void navigator.showDialog(<ResultNotice success={false} message={message} />, { name: 'faildDialog' });
+      void navigator.showDialog(<LazyResultNotice success={false} message={message} />, { name: 'faildDialog' });
     },
     confirmDeleteDialog(kind, items) {
       const first = items[0];
       const item = typeof first === 'object' && first !== null ? (first as Record<string, unknown>) : undefined;
-      void navigator.showDialog(<DeleteConfirmation context={context()} deleteActions={deleteActions} kind={kind} item={item} />, {
+      void navigator.showDialog(<LazyDeleteConfirmation context={context()} deleteActions={deleteActions} kind={kind} item={item} />, {
         name: 'confirmDeleteDialog',
       });
     },

@@ -44,3 +44,31 @@ export function useWillPop(handler: () => boolean): void {
     return () => navigatorStore.setWillPop(entry.id, undefined);
   }, [entry]);
 }
+
+/**
+ * Calls the handler each time the page this is rendered in is the top page again after another
+ * page covered it (a page above was closed); sheets and dialogs do not count.
+ */
+export function usePageShownAgain(handler: () => void): void {
+  const entry = useRouteEntry();
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useEffect(() => {
+    if (!entry) return;
+    let covered = false;
+    const listener = () => {
+      const pages = navigatorStore.stack.filter((e) => e.kind === 'page');
+      const onTop = pages[pages.length - 1]?.id === entry.id;
+      if (!onTop) {
+        covered = covered || pages.some((e) => e.id === entry.id);
+      } else if (covered) {
+        covered = false;
+        latest.current();
+      }
+    };
+    navigatorStore.addListener(listener);
+    return () => navigatorStore.removeListener(listener);
+  }, [entry]);
+}

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { navigator } from './navigator';
-import { createResultDialogs, type BisnisDeleteActions } from './result-dialogs';
+import { createResultDialogs, type BisnisDeleteSource } from './result-dialogs';
 import { snackBarStore } from './snack-bar';
 import type { UiContext } from './ui-context';
 
@@ -8,7 +8,7 @@ import type { UiContext } from './ui-context';
  * A context on the app's navigator and snack bar. Deletions of the confirmation run through
  * the business state that `deleteActions` gives.
  */
-export function createUiContext(deleteActions?: () => BisnisDeleteActions): UiContext {
+export function createUiContext(deleteActions?: BisnisDeleteSource): UiContext {
   const context: UiContext = {
     navigator,
     showSnackBar: (text, options) => snackBarStore.show(text, options),

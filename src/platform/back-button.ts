@@ -1,3 +1,6 @@
+import { isNativeShell } from './native-shell';
+import { listenNativeSystemBack } from './native-back-button';
+
 /**
  * The system back action: the Android back button (reported by the native shell as
  * `ionBackButton`) and the browser's back, caught with one spare history entry that is put
@@ -5,6 +8,7 @@
  * (the last route), the browser is left to go back for real.
  */
 export function listenSystemBack(handler: () => boolean, target: Window = window): () => void {
+  if (isNativeShell(target)) return listenNativeSystemBack(handler, target.document);
   const history = target.history;
   let armed = false;
   const arm = () => {

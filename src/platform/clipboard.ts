@@ -1,4 +1,5 @@
-import { isFakePlatform } from './platform-mode';
+import { platformKind } from './platform-mode';
+import { createNativeClipboard } from './native-clipboard';
 import { registerFakeControl } from './fake-controls';
 
 export interface Clipboard {
@@ -38,7 +39,8 @@ export function createFakeClipboard(): FakeClipboard {
 let clipboard: Clipboard | undefined;
 
 export function getClipboard(): Clipboard {
-  clipboard ??= isFakePlatform() ? registerFakeControl('clipboard', createFakeClipboard()) : createWebClipboard();
+  const kind = platformKind();
+  clipboard ??= kind === 'fake' ? registerFakeControl('clipboard', createFakeClipboard()) : kind === 'native' ? createNativeClipboard() : createWebClipboard();
   return clipboard;
 }
 

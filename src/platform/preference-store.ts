@@ -1,3 +1,5 @@
+import { isNativeShell } from './native-shell';
+
 /** The key-value preference store: text, boolean and text-list values that survive restarts. */
 export type PreferenceValue = string | boolean | string[];
 
@@ -14,23 +16,49 @@ export interface PreferenceStore {
   clear(): Promise<boolean>;
 }
 
+/** The key prefix of the app's entries in a shared storage. */
+export const PREFERENCE_KEY_PREFIX = 'stokia.';
+
+/** Where the values are kept: text entries under prefixed keys, written behind the cache. */
+export interface PreferenceBacking {
+  /** Every stored entry, read once when the store opens. */
+  entries(): Iterable<[string, string]>;
+  setItem(key: string, text: string): void | Promise<void>;
+  removeItem(key: string): void | Promise<void>;
+}
+
+export function isPreferenceValue(value: unknown): value is PreferenceValue {
+  return typeof value === 'string' || typeof value === 'boolean' || (Array.isArray(value) && value.every((v) => typeof v === 'string'));
+}
+
+function storageBacking(storage: Storage): PreferenceBacking {
+  return {
+    *entries() {
+      for (let i = 0; i < storage.length; i++) {
+        const key = storage.key(i);
+        if (key !== null) yield [key, storage.getItem(key) ?? 'null'];
+      }
+    },
+    setItem: (key, text) => storage.setItem(key, text),
+    removeItem: (key) => storage.removeItem(key),
+  };
+}
+
 /**
  * Keeps an in-memory copy so that a read right after a write sees the new value; the
- * backing storage (localStorage on the web, nothing for the fake) is written behind it.
+ * backing storage (localStorage on the web, the device's preferences in the app, nothing
+ * for the fake) is written behind it.
  */
 class CachedPreferenceStore implements PreferenceStore {
   private cache = new Map<string, PreferenceValue>();
 
-  constructor(private readonly backing?: Storage, private readonly prefix = 'stokia.') {
+  constructor(private readonly backing?: PreferenceBacking, private readonly prefix = PREFERENCE_KEY_PREFIX) {
     if (!backing) return;
-    for (let i = 0; i < backing.length; i++) {
-      const full = backing.key(i);
-      if (!full || !full.startsWith(prefix)) continue;
+    for (const [full, text] of backing.entries()) {
+      if (!full.startsWith(prefix)) continue;
       try {
-        const value = JSON.parse(backing.getItem(full) ?? 'null') as unknown;
-        if (typeof value === 'string' || typeof value === 'boolean' || (Array.isArray(value) && value.every((v) => typeof v === 'string'))) {
-          this.cache.set(full.slice(prefix.length), value as PreferenceValue);
-        }
+        const value = JSON.parse(text) as unknown;
+        if (isPreferenceValue(value)) this.cache.set(full.slice(prefix.length), value);
       } catch {
         // a value written by something else: ignore it
       }
@@ -57,7 +85,7 @@ class CachedPreferenceStore implements PreferenceStore {
   }
   private async write(key: string, value: PreferenceValue) {
     this.cache.set(key, value);
-    this.backing?.setItem(this.prefix + key, JSON.stringify(value));
+    await this.backing?.setItem(this.prefix + key, JSON.stringify(value));
   }
   setString(key: string, value: string) {
     return this.write(key, value);
@@ -70,7 +98,7 @@ class CachedPreferenceStore implements PreferenceStore {
   }
   async remove(key: string) {
     this.cache.delete(key);
-    this.backing?.removeItem(this.prefix + key);
+    await this.backing?.removeItem(this.prefix + key);
   }
   async clear() {
     for (const key of [...this.cache.keys()]) await this.remove(key);
@@ -78,8 +106,12 @@ class CachedPreferenceStore implements PreferenceStore {
   }
 }
 
+export function createCachedPreferenceStore(backing: PreferenceBacking): PreferenceStore {
+  return new CachedPreferenceStore(backing);
+}
+
 export function createWebPreferenceStore(storage: Storage = window.localStorage): PreferenceStore {
-  return new CachedPreferenceStore(storage);
+  return new CachedPreferenceStore(storageBacking(storage));
 }
 
 export function createFakePreferenceStore(initial: Record<string, PreferenceValue> = {}): PreferenceStore {
@@ -96,9 +128,13 @@ let instancePromise: Promise<PreferenceStore> | undefined;
 
 /** The store of this run, obtained once (asynchronously, as on a device). */
 export function getPreferenceStore(): Promise<PreferenceStore> {
-  instancePromise ??= Promise.resolve().then(() =>
-    typeof window !== 'undefined' && window.localStorage ? createWebPreferenceStore() : createFakePreferenceStore(),
-  );
+  instancePromise ??= Promise.resolve().then(async () => {
+    if (isNativeShell()) {
+      const { createNativePreferenceStore } = await import('./native-preference-store');
+      return createNativePreferenceStore();
+    }
+    return typeof window !== 'undefined' && window.localStorage ? createWebPreferenceStore() : createFakePreferenceStore();
+  });
   return instancePromise;
 }
 

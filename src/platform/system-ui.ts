@@ -1,4 +1,5 @@
-import { isFakePlatform } from './platform-mode';
+import { platformKind } from './platform-mode';
+import { createNativeSystemUi } from './native-system-ui';
 import { registerFakeControl } from './fake-controls';
 
 export interface SystemBarsStyle {
@@ -44,7 +45,8 @@ export function createFakeSystemUi(): SystemUi & { edgeToEdge: boolean; style?: 
 let systemUi: SystemUi | undefined;
 
 export function getSystemUi(): SystemUi {
-  systemUi ??= isFakePlatform() ? registerFakeControl('systemUi', createFakeSystemUi()) : createWebSystemUi();
+  const kind = platformKind();
+  systemUi ??= kind === 'fake' ? registerFakeControl('systemUi', createFakeSystemUi()) : kind === 'native' ? createNativeSystemUi() : createWebSystemUi();
   return systemUi;
 }
 

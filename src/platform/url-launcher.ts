@@ -1,4 +1,5 @@
-import { isFakePlatform } from './platform-mode';
+import { platformKind } from './platform-mode';
+import { createNativeUrlLauncher } from './native-url-launcher';
 import { registerFakeControl } from './fake-controls';
 
 /** Opens an address in the application that handles it; tells whether that worked. */
@@ -42,7 +43,8 @@ export function createFakeUrlLauncher(): UrlLauncher & { launched: string[]; fai
 let launcher: UrlLauncher | undefined;
 
 export function getUrlLauncher(): UrlLauncher {
-  launcher ??= isFakePlatform() ? registerFakeControl('urlLauncher', createFakeUrlLauncher()) : createWebUrlLauncher();
+  const kind = platformKind();
+  launcher ??= kind === 'fake' ? registerFakeControl('urlLauncher', createFakeUrlLauncher()) : kind === 'native' ? createNativeUrlLauncher() : createWebUrlLauncher();
   return launcher;
 }
 

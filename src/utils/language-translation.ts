@@ -17,10 +17,20 @@ export function canonicalLanguageCode(locale: string): string {
   return language;
 }
 
-const defaultFetcher: TranslationFetcher = async (url) => {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Unable to load ${url}: ${response.status}`);
-  return response.text();
+// Start-up asks for the same file twice (the localisation's load, then the stored language's):
+// one download serves every load of a file; a failed one is asked again the next time.
+const downloads = new Map<string, Promise<string>>();
+const defaultFetcher: TranslationFetcher = (url) => {
+  let text = downloads.get(url);
+  if (!text) {
+    text = fetch(url).then((response) => {
+      if (!response.ok) throw new Error(`Unable to load ${url}: ${response.status}`);
+      return response.text();
+    });
+    text.catch(() => downloads.delete(url));
+    downloads.set(url, text);
+  }
+  return text;
 };
 
 let table: TranslationTable = {};

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BEEP_SOUND_ASSET, Utils, WHATSAPP_CHAT_BASE_URL } from './utils';
-import { createFakeUrlLauncher, setUrlLauncherForTesting } from '../platform/url-launcher';
+import { BEEP_SOUND_ASSET, Utils, WHATSAPP_CHAT_BASE_URL, whatsappDigits } from './utils';
+import { createFakeExternalApp, setExternalAppForTesting } from '../platform/external-app';
 import { createFakeSoundPlayer, setSoundPlayerForTesting } from '../platform/sound-player';
 import { existsSync, readFileSync } from 'node:fs';
 
 afterEach(() => {
-  setUrlLauncherForTesting(undefined);
+  setExternalAppForTesting(undefined);
   setSoundPlayerForTesting(undefined);
 });
 
@@ -20,17 +20,31 @@ describe('Utils', () => {
     expect(Utils.isNullOrBlank(text)).toBe(blank);
   });
 
-  it('opens the chat address with the number unchanged', async () => {
-    const launcher = createFakeUrlLauncher();
-    setUrlLauncherForTesting(launcher);
-    await Utils.launchWhatsappURL('+62 812-3456');
-    expect(launcher.launched).toEqual([`${WHATSAPP_CHAT_BASE_URL}+62 812-3456`]);
+  it.each([
+    ['+62 812-3456', '628123456'],
+    ['0813-1111-2222', '6281311112222'],
+    ['+62/812?x=1#top', '628121'],
+    ['0062 812 3456', '628123456'],
+    ['6281234', '6281234'],
+  ])('opens the chat of %o at the international digits %s', async (contact, digits) => {
+    const launcher = createFakeExternalApp();
+    setExternalAppForTesting(launcher);
+    await Utils.launchWhatsappURL(contact);
+    expect(launcher.opened).toEqual([`${WHATSAPP_CHAT_BASE_URL}${digits}`]);
+  });
+
+  it.each(['null', ' null ', '', '   ', '+', '-', '000'])('treats %o as no number and opens nothing', async (contact) => {
+    const launcher = createFakeExternalApp();
+    setExternalAppForTesting(launcher);
+    expect(whatsappDigits(contact)).toBeUndefined();
+    await expect(Utils.launchWhatsappURL(contact)).rejects.toThrow('unavailable');
+    expect(launcher.opened).toEqual([]);
   });
 
   it('raises "Could not launch" with the address when nothing opens it', async () => {
-    const launcher = createFakeUrlLauncher();
+    const launcher = createFakeExternalApp();
     launcher.failNext = true;
-    setUrlLauncherForTesting(launcher);
+    setExternalAppForTesting(launcher);
     await expect(Utils.launchWhatsappURL('62812')).rejects.toThrow(`Could not launch ${WHATSAPP_CHAT_BASE_URL}62812`);
   });
 

@@ -5,7 +5,7 @@ import { localBackendTest } from '../test-support/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from '../../dev-backend/seed';
 import { ApiStatus } from '../data/remote/api-status';
 import type { AddProductResponseModel } from '../models/add-product-response-model';
-import { formatMovementTime, ProductViewModel } from './product-view-model';
+import { formatMovementTime, NO_PRODUCT_ID_MESSAGE, ProductViewModel } from './product-view-model';
 import type { ListenError } from './listen-error';
 import { record } from '../test-support/record';
 import { product } from '../test-support/builders';
@@ -73,6 +73,18 @@ describe('ProductViewModel over a recording server', () => {
       ['description', 'enak'],
     ]);
     expect(created.map((r) => r?.productId)).toEqual(['p-new']);
+  });
+
+  it.each([
+    ['an empty answer', {}],
+    ['a blank product id', { productId: '' }],
+  ])('treats a create answered with %s as a failure, not a saved product', async (_name, body) => {
+    server.on('POST', productPath, { body });
+    const vm = new ProductViewModel();
+    const created = record<AddProductResponseModel | undefined>(vm.getCreateProductResponse());
+    const errors = record<ListenError>(vm.getErrorResponse());
+    await vm.listenAddProduct('null', 'Kopi', '', '', 'null', '1', 'SKU1', undefined, '');
+    expect([created, errors.map((e) => [e.operation, e.message])]).toEqual([[], [['listenAddProduct', NO_PRODUCT_ID_MESSAGE]]]);
   });
 
   it('passes the backend\'s message of a refused product to the form', async () => {

@@ -13,6 +13,10 @@ import { listen, listenInBusiness } from './listen';
 import { loadResponse } from './load-response';
 import { viewOf, type StreamView } from './stream-view';
 import { storedBusinessIdOrFail } from './stored-business';
+import { parseFormInteger } from '../utils/form-integer';
+
+/** Told when the backend accepted a create but named no product. */
+export const NO_PRODUCT_ID_MESSAGE = 'The product was not saved: the answer named no product';
 
 /** A picture to upload: a picked file, or its bytes with the path it came from. */
 export type UploadSource = File | { path: string; data: Blob };
@@ -22,13 +26,6 @@ export function formatMovementTime(time: Date): string {
   return time.toISOString();
 }
 
-/** An integer from a form text, 0 for an empty text; undefined when the text is not one. */
-export function parseFormInteger(text: string): number | undefined {
-  const trimmed = text.trim();
-  if (trimmed === '') return 0;
-  if (!/^[+-]?\d+$/.test(trimmed)) return undefined;
-  return Number.parseInt(trimmed, 10);
-}
 
 /** The picture address as sent: the text "null" stands for no picture. */
 function sentImageUrl(imageUrl: string): string {
@@ -104,8 +101,16 @@ export class ProductViewModel extends ChangeNotifier {
       expiredDate: expiredDate ?? undefined,
       description,
     };
-    await listenInBusiness(this.errorController, 'listenAddProduct', async (businessId) => this.repo.addProduct(businessId, form),
-      (result) => this.createProductController.add(result ?? undefined),
+    await listenInBusiness(
+      this.errorController,
+      'listenAddProduct',
+      async (businessId) => {
+        const result = await this.repo.addProduct(businessId, form);
+        // A refusal carries its message; anything else must name the new product to count as saved.
+        if (!result?.message && !result?.productId) throw new Error(NO_PRODUCT_ID_MESSAGE);
+        return result;
+      },
+      (result) => this.createProductController.add(result),
     );
   }
 

@@ -1,3 +1,4 @@
+import { NO_CONNECTION_KEY, SERVER_FAILED_KEY, SOMETHING_FAILED_KEY } from '../../utils/failure-text';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { jwtDecode } from 'jwt-decode';
 import { closedPortUrl } from '../../data/remote/test-support/recording-server';
@@ -127,28 +128,32 @@ describe('Auth over a recording server', () => {
   });
 
   it.each([
-    ['a refused status', { status: 500, body: { message: 'down' } }, 'Error: Http status error [500]'],
-    ['an answer without "token"', { body: { isNew: false, email: 'a@b.c' } }, 'Error: Unexpected answer: "token" is not a text'],
-    ['a non-text "email"', { body: answer({ email: 42 }) }, 'Error: Unexpected answer: "email" is not a text'],
-    ['a token that is no JWT', { body: answer({ token: 'not-a-jwt' }) }, 'Error: The bearer token of the answer could not be read'],
-  ])('%s only writes a debug line and signs out', async (_case, reply, line) => {
+    ['a refused status', { status: 500, body: { message: 'down' } }, 'Error: Http status error [500]', 'down'],
+    ['a refused token', { status: 403, body: '<html>Forbidden</html>', contentType: 'text/html' }, 'Error: Http status error [403]', SERVER_FAILED_KEY],
+    ['an answer that is no JSON', { body: '<html>oops</html>', contentType: 'text/html' }, 'Error: ', SOMETHING_FAILED_KEY],
+    ['an answer without "token"', { body: { isNew: false, email: 'a@b.c' } }, 'Error: Unexpected answer: "token" is not a text', SOMETHING_FAILED_KEY],
+    ['a non-text "email"', { body: answer({ email: 42 }) }, 'Error: Unexpected answer: "email" is not a text', SOMETHING_FAILED_KEY],
+    ['a token that is no JWT', { body: answer({ token: 'not-a-jwt' }) }, 'Error: The bearer token of the answer could not be read', SOMETHING_FAILED_KEY],
+  ])('%s shows the reason in the red snack bar, writes a debug line and signs out', async (_case, reply, line, text) => {
     server.on('POST', '/oauth/v1/firebase/login', reply);
     const { auth, signOut } = newAuth();
     const ui = createFakeUiContext();
     await auth.loginGoogle(ui, ID_TOKEN);
-    expect(holder.env.logLines).toContain(line);
-    expect([ui.calls, ui.snacks]).toEqual([[], []]);
+    expect(holder.env.logLines.some((l) => l.startsWith(line))).toBe(true);
+    expect(ui.calls).toEqual([]);
+    // The translated sentence (the test loads no translations, so it names its key).
+    expect(ui.snacks).toEqual([{ text: expect.stringContaining(text), durationMs: 4000, color: 'danger' }]);
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(holder.env.store.containsKey('APP_TOKEN')).toBe(false);
   });
 
-  it('without a connection the screen stays as it was', async () => {
+  it('without a connection it says the server could not be reached', async () => {
     holder.env = await setUpHolderTest(await closedPortUrl());
     const { auth, signOut } = newAuth();
     const ui = createFakeUiContext();
     await auth.loginGoogle(ui, ID_TOKEN);
     expect(holder.env.logLines.some((l) => l.startsWith('Error: '))).toBe(true);
-    expect([ui.calls, ui.snacks]).toEqual([[], []]);
+    expect(ui.snacks).toEqual([{ text: expect.stringContaining(NO_CONNECTION_KEY), durationMs: 4000, color: 'danger' }]);
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 

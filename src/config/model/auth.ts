@@ -13,6 +13,7 @@ import { signOutFromGoogle } from '../../platform/google-sign-in';
 import { createHttpClient } from '../../data/remote/http-client';
 import { asMap, backendUrl, textField, type JsonMap } from './holder-http';
 import { errorText } from '../../utils/error-text';
+import { failureText } from '../../utils/failure-text';
 
 /** The Google account routines that `Auth` needs; the sign-in port's by default (tests pass fakes). */
 export interface AuthDependencies {
@@ -108,6 +109,7 @@ export class Auth extends ChangeNotifier {
       } else {
         // Only the error's own text: never the ID token or the bearer token.
         console.debug(`Error: ${errorText(error)}`);
+        context.showSnackBar(failureText(error, (key) => LanguageTranslation.of().value(key)), REFUSED_SNACK);
       }
     }
     this.notifyListeners();

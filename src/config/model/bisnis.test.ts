@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { createFakeUiContext } from '../../test-support/fake-ui-context';
 import { holderServerTest, setUpHolderTest } from '../../test-support/holder-test-env';
@@ -48,15 +48,70 @@ describe('Bisnis reading', () => {
   it.each([
     ['a refused request', { status: 500, body: { message: 'boom' } }, HttpClientError],
     ['an answer of the wrong shape', { body: { businessCustomers: 'none' } }, TypeError],
-  ])('raises %s but never leaves the list loading', async (_case, answer, errorType) => {
-    server.on('GET', customerPath, answer);
+  ])('raises %s, empties the list it can no longer vouch for and never leaves it loading', async (_case, answer, errorType) => {
+    server.on('GET', customerPath, { body: { businessCustomers: [{ name: 'Budi' }] } });
     const bisnis = new Bisnis();
-    bisnis.businessCustomers = [{ name: 'kept' }];
+    await bisnis.getCustomer('b1', '');
+    server.on('GET', customerPath, answer);
     const seen = counted(bisnis);
     await expect(bisnis.getCustomer('b1', '')).rejects.toBeInstanceOf(errorType);
-    expect(bisnis.businessCustomers).toEqual([{ name: 'kept' }]);
+    expect(bisnis.businessCustomers).toEqual([]);
     expect(bisnis.loadingCustomer).toBe(false);
     expect(seen.count).toBe(1);
+  });
+
+  it('lets the latest search decide the list when an older answer arrives last', async () => {
+    let releaseOld: () => void = () => {};
+    const oldHeld = new Promise<void>((resolve) => (releaseOld = resolve));
+    server.on('GET', supplierPath, async (request) => {
+      if (request.url.endsWith('name=ab')) {
+        await oldHeld;
+        return { body: { businessSuppliers: [{ name: 'ab one' }, { name: 'ab two' }] } };
+      }
+      return { body: { businessSuppliers: [{ name: 'abc' }] } };
+    });
+    const bisnis = new Bisnis();
+    const older = bisnis.getSupplier('b1', 'ab');
+    await vi.waitFor(() => expect(server.to('GET', supplierPath)).toHaveLength(1));
+    await bisnis.getSupplier('b1', 'abc');
+    expect(bisnis.businessSuppliers).toEqual([{ name: 'abc' }]);
+    releaseOld();
+    await older;
+    expect(bisnis.businessSuppliers).toEqual([{ name: 'abc' }]);
+    expect(bisnis.loadingSupplier).toBe(false);
+  });
+
+  it("never shows another business's customers: the list is emptied when a load for another business starts or fails", async () => {
+    server.on('GET', customerPath, { body: { businessCustomers: [{ name: 'of b1' }] } });
+    server.on('GET', '/app/v1/business/b2/customer', { status: 500, body: { message: 'down' } });
+    const bisnis = new Bisnis();
+    await bisnis.getCustomer('b1', '');
+    const loading = bisnis.getCustomer('b2', '');
+    expect(bisnis.businessCustomers).toEqual([]);
+    await expect(loading).rejects.toBeInstanceOf(HttpClientError);
+    expect(bisnis.businessCustomers).toEqual([]);
+  });
+
+  it('forgets lists, choices and answers still on their way at sign-out', async () => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.on('GET', customerPath, async () => {
+      await held;
+      return { body: { businessCustomers: [{ name: 'late' }] } };
+    });
+    const bisnis = new Bisnis();
+    bisnis.selectVendor([{ businessSupplierId: 's1' }]);
+    bisnis.role = 'owner';
+    const loading = bisnis.getCustomer('b1', '');
+    bisnis.forget();
+    release();
+    await loading;
+    expect({ customers: bisnis.businessCustomers, vendors: bisnis.selectedVendors, role: bisnis.role, busy: bisnis.loadingCustomer }).toEqual({
+      customers: [],
+      vendors: [],
+      role: undefined,
+      busy: false,
+    });
   });
 
   it('takes the role of the stored business and keeps it when no entry matches', async () => {
@@ -83,7 +138,7 @@ describe('Bisnis changes', () => {
       { kind: 'pop', result: true },
       { kind: 'pop', result: true },
     ]);
-    expect([bisnis.selectionSource, bisnis.selectionName, bisnis.loadingButton]).toEqual(['transaksi', 'Sari', false]);
+    expect([bisnis.selectionSource, bisnis.selectionName, bisnis.selectionId, bisnis.loadingButton]).toEqual(['transaksi', 'Sari', 'c2', false]);
     expect(holder.env.analytics.calls).toEqual([
       {
         kind: 'track',
@@ -92,7 +147,7 @@ describe('Bisnis changes', () => {
       },
     ]);
     bisnis.selectCustomer([{ businessCustomerId: 'c2' }]);
-    expect([bisnis.selectionSource, bisnis.selectionName]).toEqual(['', '']);
+    expect([bisnis.selectionSource, bisnis.selectionName, bisnis.selectionId]).toEqual(['', '', '']);
   });
 
   it('a customer made from the list closes the form and shows the saved notice', async () => {
@@ -117,6 +172,31 @@ describe('Bisnis changes', () => {
       JSON.stringify({ bankAccount: { bankAccountName: 'Andi', bankAccountNumber: '123', bankName: 'BCA' }, contact: 'null', name: 'Tani Jaya', note: 'pupuk' }),
     );
     expect(holder.env.analytics.calls[0]!.properties).toEqual({ save_action: 'new', type: 'supplier', phone_number: 'no', source: 'homepage', platform: 'android' });
+  });
+
+  it('sends a supplier update with its id and the bank account nested', async () => {
+    server.on('PATCH', supplierPath, { body: {} });
+    const bisnis = new Bisnis();
+    await bisnis.updateSupplier(createFakeUiContext(), 'b1', 's1', 'Andi Wijaya', '998877', 'Mandiri', '0812', 'Tani Jaya', 'pupuk');
+    expect(server.to('PATCH', supplierPath)[0]!.json).toEqual({
+      businessSupplierId: 's1',
+      bankAccount: { bankAccountName: 'Andi Wijaya', bankAccountNumber: '998877', bankName: 'Mandiri' },
+      contact: '0812',
+      name: 'Tani Jaya',
+      note: 'pupuk',
+    });
+  });
+
+  it('tells who listens which picture was deleted, only once the backend accepted it', async () => {
+    const bisnis = new Bisnis();
+    const deleted: string[] = [];
+    bisnis.deletedImages.listen((url) => deleted.push(url));
+    server.on('DELETE', '/app/v1/image', { status: 403, body: { message: 'not yours' } });
+    await bisnis.updateFoto(createFakeUiContext(), 'http://x/images/a').catch(() => undefined);
+    expect(deleted).toEqual([]);
+    server.on('DELETE', '/app/v1/image', { body: { message: 'ok' } });
+    await bisnis.updateFoto(createFakeUiContext(), 'http://x/images/b');
+    expect(deleted).toEqual(['http://x/images/b']);
   });
 
   it.each([
@@ -241,6 +321,17 @@ describe('Bisnis against the local backend', () => {
     expect(ui.calls.at(-1)).toMatchObject({ kind: 'dialog', message: 'Data customer successfully deleted' });
     await bisnis.getCustomer(DEMO_BUSINESS_ID, 'Rahma');
     expect(bisnis.businessCustomers).toEqual([]);
+  });
+
+  it('a supplier keeps its account number as text and a customer without a phone keeps "null"', async () => {
+    await setUpHolderTest(backend.baseUrl, { APP_TOKEN: await backend.tokenFor(DEMO_OWNER_EMAIL), APP_BUSINESS_ID: DEMO_BUSINESS_ID });
+    const bisnis = new Bisnis();
+    await bisnis.addSupplier(createFakeUiContext(), DEMO_BUSINESS_ID, 'Tani', '0012345678', 'BRI', 'null', 'Tani Makmur', '', '');
+    await bisnis.addCustomer(createFakeUiContext(), DEMO_BUSINESS_ID, '', 'null', 'Bu Sari', '', '');
+    await bisnis.getSupplier(DEMO_BUSINESS_ID, 'Tani Makmur');
+    await bisnis.getCustomer(DEMO_BUSINESS_ID, 'Sari');
+    expect(bisnis.businessSuppliers).toMatchObject([{ contact: 'null', bankAccount: { bankAccountNumber: '0012345678', bankName: 'BRI', bankAccountName: 'Tani' } }]);
+    expect(bisnis.businessCustomers).toMatchObject([{ name: 'Bu Sari', contact: 'null' }]);
   });
 
   it('a staff member without the right to remove suppliers is refused, and the form is not left busy', async () => {

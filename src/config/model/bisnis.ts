@@ -1,3 +1,4 @@
+import { BroadcastStream } from '../../utils/broadcast-stream';
 import { ChangeNotifier } from '../../utils/change-notifier';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { getPreferenceStore } from '../../platform/preference-store';
@@ -7,7 +8,7 @@ import { LanguageTranslation } from '../../utils/language-translation';
 import { DialogScreen } from '../dialog-screen';
 import type { UiContext } from '../../navigation/ui-context';
 import { createHttpClient } from '../../data/remote/http-client';
-import { backendUrl, bearerHeader, asMap, mapList, readAppToken, type JsonMap } from './holder-http';
+import { backendUrl, bearerHeader, asMap, isJsonMap, mapList, readAppToken, type JsonMap } from './holder-http';
 import type { TranslationKey } from '../../utils/translation-key';
 
 type HolderMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
@@ -24,8 +25,8 @@ type PartyKind = 'customer' | 'vendor';
 
 /** Where each kind of party is listed, and how its answer and busy flag are named. */
 const PARTIES = {
-  customer: { path: ApiEndPoints.customer, list: 'businessCustomers', busy: 'loadingCustomer', answer: 'the customer answer', analyticsType: 'customer' },
-  vendor: { path: ApiEndPoints.supplier, list: 'businessSuppliers', busy: 'loadingSupplier', answer: 'the supplier answer', analyticsType: 'supplier' },
+  customer: { path: ApiEndPoints.customer, list: 'businessCustomers', busy: 'loadingCustomer', answer: 'the customer answer', analyticsType: 'customer', idKey: 'businessCustomerId' },
+  vendor: { path: ApiEndPoints.supplier, list: 'businessSuppliers', busy: 'loadingSupplier', answer: 'the supplier answer', analyticsType: 'supplier', idKey: 'businessSupplierId' },
 } as const;
 
 /**
@@ -38,6 +39,8 @@ const PARTIES = {
  */
 export class Bisnis extends ChangeNotifier {
   readonly apiClient = createHttpClient();
+  /** The address of each picture the backend has deleted (the form showing it lets it go). */
+  readonly deletedImages = new BroadcastStream<string>();
   loadingSupplier = false;
   loadingCustomer = false;
   loadingButton = false;
@@ -48,6 +51,13 @@ export class Bisnis extends ChangeNotifier {
   selectedVendors: SupplierMap[] = [];
   selectionSource = '';
   selectionName = '';
+  /** The id the backend gave the party made from the pick mode ("" when none): the stock screen prefers it to the name. */
+  selectionId = '';
+
+  /** The business each list belongs to (undefined: not loaded since the start or the last sign-out). */
+  private readonly listBusiness: Record<PartyKind, string | undefined> = { customer: undefined, vendor: undefined };
+  /** Numbers each load, so that only the answer to the latest one decides its list. */
+  private readonly loadTicket: Record<PartyKind, number> = { customer: 0, vendor: 0 };
 
   // ---- reading ----
 
@@ -73,8 +83,8 @@ export class Bisnis extends ChangeNotifier {
   // ---- changing ----
 
   addCustomer(context: UiContext, businessId: string, address: string, contact: string, name: string, note: string, source: string): Promise<void> {
-    return this.change(ApiEndPoints.customer, businessId, 'POST', { address, contact, name, note }, () => {
-      this.afterAdd(context, 'customer', name, source);
+    return this.change(ApiEndPoints.customer, businessId, 'POST', { address, contact, name, note }, (answer) => {
+      this.afterAdd(context, 'customer', name, source, answer);
       this.sendSaved('new', 'customer', contact, source);
     });
   }
@@ -111,8 +121,8 @@ export class Bisnis extends ChangeNotifier {
     source: string,
   ): Promise<void> {
     const body = { bankAccount: { bankAccountName, bankAccountNumber, bankName }, contact, name, note };
-    return this.change(ApiEndPoints.supplier, businessId, 'POST', body, () => {
-      this.afterAdd(context, 'vendor', name, source);
+    return this.change(ApiEndPoints.supplier, businessId, 'POST', body, (answer) => {
+      this.afterAdd(context, 'vendor', name, source, answer);
       this.sendSaved('new', 'supplier', contact, source);
     });
   }
@@ -146,6 +156,7 @@ export class Bisnis extends ChangeNotifier {
     const response = await this.send(token, 'DELETE', backendUrl(ApiEndPoints.image), { body: { fileUrl } });
     if (response.status === 200) {
       this.afterDelete(context, 'images');
+      this.deletedImages.add(fileUrl);
     }
     this.notifyListeners();
   }
@@ -165,15 +176,29 @@ export class Bisnis extends ChangeNotifier {
 
   selectCustomer(list: CustomerMap[]): void {
     this.selectedCustomers = list;
-    this.selectionSource = '';
-    this.selectionName = '';
+    this.clearMadeSelection();
     this.notifyListeners();
   }
 
   selectVendor(list: SupplierMap[]): void {
     this.selectedVendors = list;
-    this.selectionSource = '';
-    this.selectionName = '';
+    this.clearMadeSelection();
+    this.notifyListeners();
+  }
+
+  /** Sign-out: nothing of the last member's business stays, and answers still on their way are dropped. */
+  forget(): void {
+    for (const kind of ['customer', 'vendor'] as const) {
+      this.loadTicket[kind]++;
+      this.listBusiness[kind] = undefined;
+      this[PARTIES[kind].busy] = false;
+      this[PARTIES[kind].list] = [];
+    }
+    this.selectedCustomers = [];
+    this.selectedVendors = [];
+    this.clearMadeSelection();
+    this.role = undefined;
+    this.loadingButton = false;
     this.notifyListeners();
   }
 
@@ -207,30 +232,44 @@ export class Bisnis extends ChangeNotifier {
   }
 
   /** A save or delete of a customer or supplier, with the busy flag set for exactly its duration. */
-  private async change(path: string, businessId: string, method: HolderMethod, body: JsonMap, onSuccess: () => void): Promise<void> {
+  private async change(path: string, businessId: string, method: HolderMethod, body: JsonMap, onSuccess: (answer: unknown) => void): Promise<void> {
     this.loadingButton = true;
     this.notifyListeners();
     try {
       const token = await readToken();
       const response = await this.send(token, method, backendUrl(path, businessId), { body });
       this.loadingButton = false;
-      if (response.status === 200) onSuccess();
+      if (response.status === 200) onSuccess(response.data);
     } finally {
       this.loadingButton = false;
       this.notifyListeners();
     }
   }
 
-  /** The customer or supplier list matching a name, with its busy flag set for exactly the request. */
+  /**
+   * The customer or supplier list matching a name. Only the latest load decides the list (a slow
+   * answer to an older search never replaces a newer one), a list never shows another business's
+   * parties, and a failed load empties it rather than leaving a list it cannot vouch for.
+   */
   private async loadParties(kind: PartyKind, businessId: string, name: string): Promise<void> {
     const party = PARTIES[kind];
+    const ticket = ++this.loadTicket[kind];
+    const isLatest = () => ticket === this.loadTicket[kind];
     this[party.busy] = true;
+    if (this.listBusiness[kind] !== businessId) {
+      this[party.list] = [];
+      this.listBusiness[kind] = businessId;
+    }
     try {
       const token = await readToken();
       const response = await this.send(token, 'GET', backendUrl(party.path, businessId), { query: { name } });
-      this[party.list] = response.status === 200 ? mapList(asMap(response.data, party.answer)[party.list], `"${party.list}"`) : [];
+      const list = response.status === 200 ? mapList(asMap(response.data, party.answer)[party.list], `"${party.list}"`) : [];
+      if (isLatest()) this[party.list] = list;
+    } catch (error) {
+      if (isLatest()) this[party.list] = [];
+      throw error;
     } finally {
-      this[party.busy] = false;
+      if (isLatest()) this[party.busy] = false;
       this.notifyListeners();
     }
   }
@@ -246,18 +285,26 @@ export class Bisnis extends ChangeNotifier {
     this.deletedDialog(context, word);
   }
 
-  private afterAdd(context: UiContext, kind: PartyKind, name: string, source: string): void {
+  private afterAdd(context: UiContext, kind: PartyKind, name: string, source: string, answer: unknown): void {
     context.navigator.pop(true);
     if (source === SOURCE_TRANSAKSI) {
-      // Created from the pick mode: close the list too; the stock screen finds the party by name.
+      // Created from the pick mode: close the list too; the stock screen finds the party by its
+      // id, or by name when the answer gave none.
       context.navigator.pop(true);
       this.selectionSource = SOURCE_TRANSAKSI;
       this.selectionName = name;
+      const id = isJsonMap(answer) ? answer[PARTIES[kind].idKey] : undefined;
+      this.selectionId = typeof id === 'string' ? id : '';
     } else {
-      this.selectionSource = '';
-      this.selectionName = '';
+      this.clearMadeSelection();
       this.savedDialog(context, kind);
     }
+  }
+
+  private clearMadeSelection(): void {
+    this.selectionSource = '';
+    this.selectionName = '';
+    this.selectionId = '';
   }
 
   private savedDialog(context: UiContext, word: string): void {

@@ -14,6 +14,12 @@ export type CategoryMap = JsonMap;
 /** A product as the backend sent it (the keys of the product model). */
 export type ProductMap = JsonMap;
 
+/** A product page with the total the backend reports for its filter. */
+export interface ProductPage {
+  products: ProductMap[];
+  total: number;
+}
+
 export interface PriceDeleteResult {
   kode: number;
   ket: string;
@@ -58,24 +64,10 @@ export class Produk extends ChangeNotifier {
   /** Never raises: a failure is logged and the listeners are told anyway. */
   async getProduk(businessId: string, name: string, limit: number, categoryIds: readonly string[]): Promise<void> {
     try {
-      const client = await this.client();
-      const query: Record<string, string | number | null | string[]> = {
-        name,
-        sku: null,
-        limit,
-        offset: 0,
-        sortBy: 'name',
-        orderBy: 'ASC',
-      };
-      if (categoryIds.length > 0) query['categoryId'] = [...categoryIds];
-      const response = await client.get<unknown>(backendUrl(ApiEndPoints.product, businessId), { params: query });
-      if (response.status === 200) {
-        const answer = asMap(response.data, 'the product page');
-        const products = mapList(answer['products'], '"products"');
-        const total = asMap(answer['meta'], '"meta"')['total'];
-        if (typeof total !== 'number') throw new TypeError('Unexpected answer: "meta"."total" is not a number');
-        this.products = products;
-        this.productTotal = total;
+      const page = await this.loadProductPage(businessId, name, limit, categoryIds);
+      if (page) {
+        this.products = page.products;
+        this.productTotal = page.total;
       } else {
         this.products = [];
       }
@@ -83,6 +75,30 @@ export class Produk extends ChangeNotifier {
       console.debug(`Errors: ${String(error)}`);
     }
     this.notifyListeners();
+  }
+
+  /**
+   * One page of products from offset 0 by name, with its total; undefined for an accepted status
+   * other than 200. Raises on failure and keeps nothing, so a caller can rely on its own answer.
+   */
+  async loadProductPage(businessId: string, name: string, limit: number, categoryIds: readonly string[]): Promise<ProductPage | undefined> {
+    const client = await this.client();
+    const query: Record<string, string | number | null | string[]> = {
+      name,
+      sku: null,
+      limit,
+      offset: 0,
+      sortBy: 'name',
+      orderBy: 'ASC',
+    };
+    if (categoryIds.length > 0) query['categoryId'] = [...categoryIds];
+    const response = await client.get<unknown>(backendUrl(ApiEndPoints.product, businessId), { params: query });
+    if (response.status !== 200) return undefined;
+    const answer = asMap(response.data, 'the product page');
+    const products = mapList(answer['products'], '"products"');
+    const total = asMap(answer['meta'], '"meta"')['total'];
+    if (typeof total !== 'number') throw new TypeError('Unexpected answer: "meta"."total" is not a number');
+    return { products, total };
   }
 
   /** Raises to the caller on failure, without notifying. */
@@ -96,20 +112,28 @@ export class Produk extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  async addProductPrice(productId: string, sellingPrices: SellingPriceInput[]): Promise<void> {
+  /** True when the backend stored the prices (status 200), so the form can say when it did not. */
+  async addProductPrice(productId: string, sellingPrices: SellingPriceInput[]): Promise<boolean> {
+    let stored = false;
     await this.priceRequest(async (client, businessId) => {
       const response = await client.post(backendUrl(ApiEndPoints.productPricesBulk, businessId), { productId, sellingPrices });
-      console.debug(response.status === 200 ? 'Harga Prduk Berhasil disimpan' : 'Harga Prduk Gagal disimpan');
+      stored = response.status === 200;
+      console.debug(stored ? 'Harga Prduk Berhasil disimpan' : 'Harga Prduk Gagal disimpan');
     });
+    return stored;
   }
 
-  async updateProductPrice(productPriceID: string, name: string, price: number | string): Promise<void> {
+  /** True when the backend changed the price (status 200). */
+  async updateProductPrice(productPriceID: string, name: string, price: number | string): Promise<boolean> {
+    let stored = false;
     await this.priceRequest(async (client, businessId) => {
       const sellingPrice = typeof price === 'number' ? Math.trunc(price) : parseInteger(price);
       const path = ApiEndPoints.productPricesBulk.replace(/\/bulk$/, '');
       const response = await client.patch(backendUrl(path, businessId), { productPriceID, productPriceName: name, sellingPrice });
-      console.debug(response.status === 200 ? 'Harga Prduk Berhasil diubah' : 'Harga Prduk Gagal diubah');
+      stored = response.status === 200;
+      console.debug(stored ? 'Harga Prduk Berhasil diubah' : 'Harga Prduk Gagal diubah');
     });
+    return stored;
   }
 
   async deleteProductPrice(productPriceID: string): Promise<void> {

@@ -1,6 +1,7 @@
 import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { HttpClientError } from './http-client-error';
 import { encodeQuery, type QueryParameters } from './query-encoding';
+import { refusedRequests } from './refused-requests';
 
 /** What an interceptor sees of a request. */
 export interface HttpRequestInfo {
@@ -106,6 +107,10 @@ function toHttpClientError(error: unknown): HttpClientError {
   });
 }
 
+function hasBearer(headers: Record<string, string>): boolean {
+  return Object.entries(headers).some(([name, value]) => name.toLowerCase() === 'authorization' && /^Bearer\s/i.test(value));
+}
+
 /** A logging fault must never stop a request. */
 function safely(call: () => void): void {
   try {
@@ -148,6 +153,9 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance
       const config = error instanceof AxiosError ? error.config : undefined;
       const info = config ? requestInfo(client, config) : undefined;
       for (const interceptor of interceptors) safely(() => interceptor.onError?.(clientError, info));
+      if (clientError.status === 403 && info && hasBearer(info.headers)) {
+        refusedRequests.add({ method: info.method, path: info.path });
+      }
       return Promise.reject(clientError);
     },
   );

@@ -1,4 +1,5 @@
-import { isFakePlatform } from '../platform-mode';
+import { platformKind } from '../platform-mode';
+import { createNativeBarcodeScanner } from './native-barcode-scanner';
 import { registerFakeControl } from '../fake-controls';
 import type { BarcodeScanner } from './barcode-scanner';
 import { createFakeBarcodeScanner } from './fake-barcode-scanner';
@@ -26,7 +27,8 @@ let scanner: BarcodeScanner | undefined;
 
 /** The scanner of this run: the fake (window.__stokiaFakes.barcodeScanner) or the camera. */
 export function getBarcodeScanner(): BarcodeScanner {
-  scanner ??= isFakePlatform() ? registerFakeControl('barcodeScanner', createFakeBarcodeScanner()) : createLazyWebScanner();
+  const kind = platformKind();
+  scanner ??= kind === 'fake' ? registerFakeControl('barcodeScanner', createFakeBarcodeScanner()) : kind === 'native' ? createNativeBarcodeScanner() : createLazyWebScanner();
   return scanner;
 }
 

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeBluetoothPrinter, createWebBluetoothPrinter, PRINT_PERMISSIONS, type BluetoothPrinter } from './index';
 import type { GattCharacteristic, WebBluetooth, WebBluetoothDevice } from './web-bluetooth-types';
+import { createNativeBluetoothPrinter } from './native-bluetooth-printer';
+import { serialPhone } from './serial-phone-double';
 
 function blePrinter(id: string, name: string | undefined, props = { write: false, writeWithoutResponse: true }) {
   const written: number[][] = [];
@@ -43,6 +45,7 @@ function webBluetooth(devices: WebBluetoothDevice[], chosen?: WebBluetoothDevice
 describe.each([
   ['web', () => createWebBluetoothPrinter({ bluetooth: webBluetooth([blePrinter('A', 'RPP02N').device, blePrinter('B', undefined).device]) })],
   ['fake', () => createFakeBluetoothPrinter() as BluetoothPrinter],
+  ['native', () => createNativeBluetoothPrinter(serialPhone({ devices: [{ name: 'RPP02N', address: 'A' }, { name: null, address: 'B' }] }).globals)],
 ])('%s printer connection', (_, make) => {
   it('lists devices, names absent as null, connects to one and writes to it only once connected', async () => {
     const printer = make();

@@ -1,4 +1,5 @@
-import { isFakePlatform } from '../platform-mode';
+import { platformKind } from '../platform-mode';
+import { createNativeBluetoothPrinter } from './native-bluetooth-printer';
 import { registerFakeControl } from '../fake-controls';
 import type { BluetoothPrinter } from './bluetooth-printer';
 import { createFakeBluetoothPrinter } from './fake-bluetooth-printer';
@@ -18,7 +19,8 @@ let printer: BluetoothPrinter | undefined;
 
 /** The app-wide printer connection: the fake (window.__stokiaFakes.bluetoothPrinter) or Web Bluetooth. */
 export function getBluetoothPrinter(): BluetoothPrinter {
-  printer ??= isFakePlatform() ? registerFakeControl('bluetoothPrinter', createFakeBluetoothPrinter()) : createWebBluetoothPrinter();
+  const kind = platformKind();
+  printer ??= kind === 'fake' ? registerFakeControl('bluetoothPrinter', createFakeBluetoothPrinter()) : kind === 'native' ? createNativeBluetoothPrinter() : createWebBluetoothPrinter();
   return printer;
 }
 

@@ -1,4 +1,6 @@
-import { isFakePlatform } from '../platform-mode';
+import { platformKind } from '../platform-mode';
+import { createNativeContactPicker } from './native-contact-picker';
+import { onAppResumed } from '../app-resume';
 import { registerFakeControl } from '../fake-controls';
 import type { ContactPicker } from './contact-picker';
 import { createFakeContactPicker } from './fake-contact-picker';
@@ -13,7 +15,8 @@ let picker: ContactPicker | undefined;
 
 /** The contact picker of this run: the fake (window.__stokiaFakes.contactPicker) or the browser's. */
 export function getContactPicker(): ContactPicker {
-  picker ??= isFakePlatform() ? registerFakeControl('contactPicker', createFakeContactPicker()) : createWebContactPicker();
+  const kind = platformKind();
+  picker ??= kind === 'fake' ? registerFakeControl('contactPicker', createFakeContactPicker()) : kind === 'native' ? createNativeContactPicker({ onResume: onAppResumed }) : createWebContactPicker();
   return picker;
 }
 

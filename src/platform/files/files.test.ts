@@ -1,6 +1,17 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { createFakeFiles, createWebFiles, type Files } from './index';
+import { createNativeFiles } from './native-files';
+
+const phone = vi.hoisted(() => ({ double: undefined as undefined | ReturnType<typeof import('./filesystem-double').createFilesystemDouble> }));
+vi.mock('@capacitor/filesystem', async () => {
+  phone.double ??= (await import('./filesystem-double')).createFilesystemDouble();
+  return phone.double.filesystemModule;
+});
+vi.mock('@capacitor-community/file-opener', async () => {
+  phone.double ??= (await import('./filesystem-double')).createFilesystemDouble();
+  return phone.double.openerModule;
+});
 
 function webFiles(open: (url: string) => Window | null = () => ({}) as Window) {
   let n = 0;
@@ -23,6 +34,7 @@ const pdf = new TextEncoder().encode('%PDF-1.3');
 describe.each([
   ['web', () => webFiles().files],
   ['fake', () => createFakeFiles() as Files],
+  ['native', () => createNativeFiles()],
 ])('%s files', (_, make) => {
   it('opens a written file and reports one never written as not found', async () => {
     const files = make();

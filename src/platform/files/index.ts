@@ -1,4 +1,5 @@
-import { isFakePlatform } from '../platform-mode';
+import { platformKind } from '../platform-mode';
+import { createNativeFiles } from './native-files';
 import { registerFakeControl } from '../fake-controls';
 import type { Files } from './files';
 import { createFakeFiles } from './fake-files';
@@ -12,7 +13,8 @@ let files: Files | undefined;
 
 /** The file system of this run: the fake (window.__stokiaFakes.files) or the browser's downloads. */
 export function getFiles(): Files {
-  files ??= isFakePlatform() ? registerFakeControl('files', createFakeFiles()) : createWebFiles();
+  const kind = platformKind();
+  files ??= kind === 'fake' ? registerFakeControl('files', createFakeFiles()) : kind === 'native' ? createNativeFiles() : createWebFiles();
   return files;
 }
 

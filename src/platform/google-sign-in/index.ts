@@ -1,5 +1,5 @@
 import { env } from '../environment';
-import { isFakePlatform } from '../platform-mode';
+import { platformKind } from '../platform-mode';
 import { registerFakeControl } from '../fake-controls';
 import type { CloudUserCredential, GoogleAuthPlatform } from './google-auth';
 import { createDemoGoogleAuth } from './demo-google-auth';
@@ -11,7 +11,12 @@ export { createDemoGoogleAuth, type AccountChooser, type DemoGoogleAuth, type De
 let platform: Promise<GoogleAuthPlatform> | undefined;
 
 async function createPlatform(): Promise<GoogleAuthPlatform> {
-  if (!isFakePlatform()) {
+  const kind = platformKind();
+  if (kind === 'native') {
+    const { createNativeGoogleAuth } = await import('./native-google-auth');
+    return createNativeGoogleAuth();
+  }
+  if (kind === 'web') {
     // The vendor SDK is loaded only on the real platform, and only when someone signs in.
     const { createFirebaseGoogleAuth } = await import('./firebase-google-auth');
     return createFirebaseGoogleAuth();

@@ -1,8 +1,9 @@
-import { isFakePlatform } from '../platform-mode';
+import { platformKind } from '../platform-mode';
 import { registerFakeControl } from '../fake-controls';
 import type { PhotoPicker } from './photo-picker';
 import { createFakePhotoPicker } from './fake-photo-picker';
 import { createWebPhotoPicker } from './web-photo-picker';
+import { createNativePhotoPicker } from './native-photo-picker';
 
 export type { PhotoPicker, PhotoSource, PickPhotoOptions } from './photo-picker';
 export { createFakePhotoPicker, samplePicture, type FakePhotoPicker, type FakePhotoAnswer } from './fake-photo-picker';
@@ -10,8 +11,14 @@ export { createFakePhotoPicker, samplePicture, type FakePhotoPicker, type FakePh
 let picker: PhotoPicker | undefined;
 
 /** The picker of this run: the fake (steerable as window.__stokiaFakes.photoPicker) or the browser's. */
+function choose() {
+  const kind = platformKind();
+  if (kind === 'fake') return registerFakeControl('photoPicker', createFakePhotoPicker());
+  return kind === 'native' ? createNativePhotoPicker() : createWebPhotoPicker();
+}
+
 export function getPhotoPicker(): PhotoPicker {
-  picker ??= isFakePlatform() ? registerFakeControl('photoPicker', createFakePhotoPicker()) : createWebPhotoPicker();
+  picker ??= choose();
   return picker;
 }
 

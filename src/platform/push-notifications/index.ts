@@ -1,8 +1,9 @@
-import { isFakePlatform } from '../platform-mode';
+import { platformKind } from '../platform-mode';
 import { registerFakeControl } from '../fake-controls';
 import type { PushNotifications } from './push-notifications';
 import { createFakePushNotifications } from './fake-push-notifications';
 import { createWebPushNotifications } from './web-push-notifications';
+import { createNativePushNotifications } from './native-push-notifications';
 
 export type { PushLogLevel, PushNotifications } from './push-notifications';
 export { createFakePushNotifications, type FakePushNotifications } from './fake-push-notifications';
@@ -10,8 +11,14 @@ export { createWebPushNotifications } from './web-push-notifications';
 
 let push: PushNotifications | undefined;
 
+function choose() {
+  const kind = platformKind();
+  if (kind === 'fake') return registerFakeControl('push', createFakePushNotifications());
+  return kind === 'native' ? createNativePushNotifications() : createWebPushNotifications();
+}
+
 export function getPushNotifications(): PushNotifications {
-  push ??= isFakePlatform() ? registerFakeControl('push', createFakePushNotifications()) : createWebPushNotifications();
+  push ??= choose();
   return push;
 }
 

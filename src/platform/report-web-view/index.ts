@@ -12,6 +12,7 @@ let webView: ReportWebView | undefined;
 
 /** The report web view of this run: the fake (window.__stokiaFakes.reportWebView) or the frame. */
 export function getReportWebView(): ReportWebView {
+  // Inside the Android app the frame of the web view serves as it does in a browser.
   webView ??= isFakePlatform() ? registerFakeControl('reportWebView', createFakeReportWebView()) : createWebReportWebView();
   return webView;
 }

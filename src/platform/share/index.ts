@@ -1,4 +1,5 @@
-import { isFakePlatform } from '../platform-mode';
+import { platformKind } from '../platform-mode';
+import { createNativeSharer } from './native-share';
 import { registerFakeControl } from '../fake-controls';
 import type { Sharer } from './share';
 import { createFakeSharer } from './fake-share';
@@ -12,7 +13,8 @@ let sharer: Sharer | undefined;
 
 /** The share sheet of this run: the fake (window.__stokiaFakes.share) or the browser's. */
 export function getSharer(): Sharer {
-  sharer ??= isFakePlatform() ? registerFakeControl('share', createFakeSharer()) : createWebSharer();
+  const kind = platformKind();
+  sharer ??= kind === 'fake' ? registerFakeControl('share', createFakeSharer()) : kind === 'native' ? createNativeSharer() : createWebSharer();
   return sharer;
 }
 

@@ -1,4 +1,5 @@
-import { isFakePlatform } from '../platform-mode';
+import { platformKind } from '../platform-mode';
+import { createNativeStoreReview } from './native-store-review';
 import { registerFakeControl } from '../fake-controls';
 import type { StoreReview } from './store-review';
 import { createFakeStoreReview } from './fake-store-review';
@@ -12,7 +13,8 @@ let review: StoreReview | undefined;
 
 /** The review prompt of this run: the fake (window.__stokiaFakes.storeReview) or the browser's. */
 export function getStoreReview(): StoreReview {
-  review ??= isFakePlatform() ? registerFakeControl('storeReview', createFakeStoreReview()) : createWebStoreReview();
+  const kind = platformKind();
+  review ??= kind === 'fake' ? registerFakeControl('storeReview', createFakeStoreReview()) : kind === 'native' ? createNativeStoreReview() : createWebStoreReview();
   return review;
 }
 

@@ -12,6 +12,7 @@ let timeZone: DeviceTimeZone | undefined;
 
 /** The zone source of this run: the fake (window.__stokiaFakes.timeZone) or the browser's. */
 export function getDeviceTimeZone(): DeviceTimeZone {
+  // Inside the Android app the web view's clock already follows the phone's zone.
   timeZone ??= isFakePlatform() ? registerFakeControl('timeZone', createFakeTimeZone()) : createWebTimeZone();
   return timeZone;
 }

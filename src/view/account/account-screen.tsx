@@ -39,7 +39,7 @@ import { usePageLifecycle } from '../widget/use-page-lifecycle';
 import { openRoute } from '../../navigation/not-available';
 import { NO_PERMISSION_KEY } from '../home/menu-actions';
 import { errorText } from '../../utils/error-text';
-import { clearAndRestart } from '../home/sign-out';
+import { logOut } from '../home/sign-out';
 import { launchURL } from './account-links';
 import { DesktopDialog } from './desktop-dialog';
 import { LanguageDialog } from './language-dialog';
@@ -189,7 +189,7 @@ export function AccountScreen() {
             </div>
           </IonAccordion>
         </IonAccordionGroup>
-        <IonItem button lines="none" className="account-log-out" data-testid="account-log-out" onClick={() => void clearAndRestart(ui.navigator)}>
+        <IonItem button lines="none" className="account-log-out" data-testid="account-log-out" onClick={() => void logOut(ui.navigator)}>
           <IonIcon slot="start" icon={logOutOutline} aria-hidden="true" />
           <IonLabel>{tr.value('Log Out')}</IonLabel>
         </IonItem>

@@ -11,6 +11,8 @@ import { BussinessViewModel } from '../../view_model/bussiness-view-model';
 import { ProductViewModel } from '../../view_model/product-view-model';
 import { EditProfile } from './edit-profile';
 import { SERVER_FAILED_KEY } from '../../utils/failure-text';
+import { readHolder } from '../../app/state-registry';
+import { Bisnis } from '../../config/model/bisnis';
 
 const sent: { email: string | null; imageUrl: string | null; name: string | null }[] = [];
 let answerSave: (viewModel: BussinessViewModel) => void;
@@ -105,5 +107,38 @@ describe('EditProfile', () => {
     await act(async () => uploads.uploadController.add(true));
     await act(async () => fireEvent.click(view.getByTestId('edit-profile-save')));
     expect(sent.at(-1)?.imageUrl).toBe('http://127.0.0.1/images/new');
+  });
+
+  it('ignores taps while the save runs and shows it is working', async () => {
+    let finish: () => void = () => undefined;
+    vi.mocked(BussinessViewModel.prototype.listenEditProfile).mockImplementation(function (email, imageUrl, name) {
+      sent.push({ email, imageUrl, name });
+      return new Promise<void>((resolve) => (finish = resolve));
+    });
+    const view = render(<EditProfile profile={profile()} />);
+    const save = view.getByTestId('edit-profile-save');
+    await act(async () => {
+      fireEvent.click(save);
+      fireEvent.click(save);
+    });
+    await act(async () => fireEvent.click(save));
+    expect(sent).toHaveLength(1);
+    expect(view.queryByTestId('loading-button-spinner')).not.toBeNull();
+    await act(async () => finish());
+    expect(view.queryByTestId('loading-button-spinner')).toBeNull();
+  });
+
+  it('after the backend deleted the photo, holds none and sends ""', async () => {
+    vi.spyOn(navigator, 'pop').mockImplementation(() => undefined);
+    vi.spyOn(navigator, 'push').mockResolvedValue(undefined);
+    const view = render(<EditProfile profile={profile()} />);
+    // Another picture's deletion leaves this one.
+    await act(async () => readHolder(Bisnis).deletedImages.add('http://127.0.0.1/images/other'));
+    await act(async () => fireEvent.click(view.getByTestId('edit-profile-save')));
+    expect(sent.at(-1)?.imageUrl).toBe('http://127.0.0.1/images/old');
+    await act(async () => readHolder(Bisnis).deletedImages.add('http://127.0.0.1/images/old'));
+    expect(view.container.querySelector('img[src="http://127.0.0.1/images/old"]')).toBeNull();
+    await act(async () => fireEvent.click(view.getByTestId('edit-profile-save')));
+    expect(sent.at(-1)?.imageUrl).toBe('');
   });
 });

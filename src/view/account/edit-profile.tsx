@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
-import { IonButton, IonInput } from '@ionic/react';
+import { IonInput } from '@ionic/react';
 import { DialogScreen } from '../../config/dialog-screen';
+import { readHolder } from '../../app/state-registry';
+import { Bisnis } from '../../config/model/bisnis';
 import type { ProfileResponseModel } from '../../models/profile-response-model';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { LanguageTranslation, useTranslation } from '../../utils/language-translation';
@@ -8,6 +10,7 @@ import { failureText } from '../../utils/failure-text';
 import { BussinessViewModel } from '../../view_model/bussiness-view-model';
 import { ProductViewModel } from '../../view_model/product-view-model';
 import { BaseScreen } from '../home/base-screen';
+import { LoadingButton } from '../widget/loading-button';
 import { NetworkImage } from '../widget/network-image';
 import { Page } from '../widget/page';
 import { PhotoSheet } from '../widget/photo-sheet';
@@ -41,6 +44,8 @@ export function EditProfile({ profile }: { profile?: ProfileResponseModel }) {
   const phoneNumber = profile?.phoneNumber ?? '';
   const email = profile?.email ?? '';
   const [photoUrl, setPhotoUrl] = useState<string | undefined>(profile?.imageUrl);
+  // A photo deleted on the backend is sent as "" (no photo), never as its old address.
+  const photoDeleted = useRef(false);
   const closed = useRef(false);
 
   useStream(() => viewModel.getEditProfileResponse(), () => {
@@ -53,7 +58,15 @@ export function EditProfile({ profile }: { profile?: ProfileResponseModel }) {
   });
   useStream(() => productViewModel.getUploadImageResponse(), (uploaded) => {
     const fileUrl = productViewModel.uploadResponse.data?.fileUrl;
-    if (uploaded && fileUrl !== undefined) setPhotoUrl(fileUrl);
+    if (uploaded && fileUrl !== undefined) {
+      photoDeleted.current = false;
+      setPhotoUrl(fileUrl);
+    }
+  });
+  useStream(readHolder(Bisnis).deletedImages, (deletedUrl) => {
+    if (deletedUrl !== photoUrl) return;
+    photoDeleted.current = true;
+    setPhotoUrl('');
   });
   const showFailure = (failure: { message: string; serverMessage?: string }) => {
     if (!closed.current) ui.showSnackBar(failureText(failure, (key) => LanguageTranslation.of().value(key)));
@@ -81,8 +94,9 @@ export function EditProfile({ profile }: { profile?: ProfileResponseModel }) {
 
   const save = () => {
     if (name === '') return;
-    // The form treats an absent address and "" alike: no photo.
-    void viewModel.listenEditProfile(email, photoUrl ? photoUrl : null, name);
+    // Without a photo: "" once it was deleted here, else no address at all.
+    const imageUrl = photoUrl ? photoUrl : photoDeleted.current ? '' : null;
+    return viewModel.listenEditProfile(email, imageUrl, name);
   };
 
   return (
@@ -107,9 +121,9 @@ export function EditProfile({ profile }: { profile?: ProfileResponseModel }) {
         )}
         <IonInput label="Email" labelPlacement="floating" fill="outline" value={email} readonly disabled />
       </div>
-      <IonButton expand="block" className="edit-profile-save" onClick={save} data-testid="edit-profile-save">
+      <LoadingButton expand="block" className="edit-profile-save" onClick={save} data-testid="edit-profile-save">
         {tr.value('Save')}
-      </IonButton>
+      </LoadingButton>
     </Page>
   );
 }

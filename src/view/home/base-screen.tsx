@@ -1,13 +1,15 @@
-import { Suspense, useEffect, useState, type ReactNode } from 'react';
-import { IonSpinner } from '@ionic/react';
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { IonSpinner } from './ionic-elements';
 import { getSystemUi } from '../../platform/system-ui';
-import { AccountScreen } from '../account/account-screen';
 import { BottomNavigationBar } from './bottom-navigation-bar';
 import { HomeScreen } from './home-screen';
 import { slotScreen } from '../../navigation/screen-slots';
-import { TabNotAvailable } from './tab-not-available';
 import './base-screen.css';
 import type { TranslationKey } from '../../utils/translation-key';
+
+// The other tabs' code loads when one of them is chosen, not with the dashboard.
+const AccountScreen = lazy(() => import('../account/account-screen').then((m) => ({ default: m.AccountScreen })));
+const TabNotAvailable = lazy(() => import('./tab-not-available').then((m) => ({ default: m.TabNotAvailable })));
 
 function LaterTab({ slot, titleKey }: { slot: 'productTab' | 'historyTab'; titleKey: TranslationKey }) {
   const Screen = slotScreen(slot);

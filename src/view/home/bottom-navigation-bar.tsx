@@ -1,4 +1,4 @@
-import { IonIcon, IonRippleEffect } from '@ionic/react';
+import { IonIcon, IonRippleEffect } from './ionic-elements';
 import { useTranslation } from '../../utils/language-translation';
 import { BASE_TABS } from './base-tabs';
 
@@ -6,7 +6,7 @@ import { BASE_TABS } from './base-tabs';
 export function BottomNavigationBar({ selectedIndex, onItemTapped }: { selectedIndex: number; onItemTapped: (index: number) => void }) {
   const tr = useTranslation();
   return (
-    <nav className="bottom-navigation-bar" role="tablist">
+    <nav className="bottom-navigation-bar" role="tablist" data-snack-anchor>
       {BASE_TABS.map((tab, index) => {
         const selected = index === selectedIndex;
         return (

@@ -126,15 +126,14 @@ describe('HomeScreen', () => {
     expect(accessFlags).toMatchObject({ stockIn: false, addStaff: false, readCustomer: true, readSupplier: true });
   });
 
-  it.each([
-    ['Http status error [403]', true],
-    ['Http status error [500]', false],
-  ])('a profile error "%s" signs out: %s', async (message, signsOut) => {
+  it.each(['Http status error [403]', 'Http status error [500]'])('a profile error "%s" is told with a retry; signing out is not the screen\'s call', async (message) => {
     answer = { error: message };
     const view = await renderHome();
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(view.queryByTestId('home-business-name')).toBeNull();
-    expect(ui.calls.filter((call) => call.kind === 'push')).toEqual(signsOut ? [{ kind: 'push', name: '/splash', argument: undefined, mode: 'removeUntil' }] : []);
-    expect(await AppPreferences.getInstance().getAppToken()).toBe(signsOut ? '' : 't');
+    expect((await view.findByTestId('home-failure', {}, { timeout: 15_000 })).textContent).not.toContain('Http status error');
+    expect(view.getByTestId('home-retry')).toBeTruthy();
+    expect(ui.calls.filter((call) => call.kind === 'push')).toEqual([]);
+    expect(await AppPreferences.getInstance().getAppToken()).toBe('t');
   });
 });

@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { IonButton, IonContent, IonIcon } from './ionic-elements';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { useHolder, readHolder } from '../../app/state-registry';
 import { Profile } from '../../config/model/profile';
@@ -17,30 +17,26 @@ import { AnalyticsManger } from '../../utils/analytics-manger';
 import { currentBusinessId } from '../../utils/current-business';
 import { currentLocaleCode } from '../../utils/current-locale';
 import { useTranslation } from '../../utils/language-translation';
-import { LoadingWidget } from '../widget/loading-widget';
+import { failureText } from '../../utils/failure-text';
 import { usePageLifecycle } from '../widget/use-page-lifecycle';
 import { checkForUpdate } from './check-for-update';
 import { isRouteBuilt } from '../../navigation/route-table';
 import { HomeSkeleton } from './home-skeleton';
 import { MenuGrid } from './menu-grid';
 import { runMenuAction } from './menu-actions';
-import { isRefusedToken, overviewView } from './overview-values';
+import { overviewView } from './overview-values';
 import { ReportButtons } from './report-buttons';
 import { setUpPushNotifications } from './set-up-push-notifications';
-import { clearAndRestart } from './sign-out';
 import { StockOverviewScreen } from './stock-overview-screen';
+import { warmHomePictures } from './home-pictures';
 import './home-screen.css';
 
 /** The push service's id of this app (configuration; the demo value is a placeholder). */
-const PUSH_APP_ID_FALLBACK = '00000000-0000-4000-8000-000000000000';
+// Shown only while the amounts load after a tap on the eye.
+const LoadingWidget = lazy(() => import('../widget/loading-widget').then((m) => ({ default: m.LoadingWidget })));
+const HomeFailure = lazy(() => import('./home-failure').then((m) => ({ default: m.HomeFailure })));
 
-/** Signs out once per refused answer: the body is drawn again on every notification. */
-function useSignOutOnRefusal(refused: boolean, answer: unknown) {
-  const { navigator } = useUiContext();
-  useEffect(() => {
-    if (refused) void clearAndRestart(navigator);
-  }, [refused, answer, navigator]);
-}
+const PUSH_APP_ID_FALLBACK = '00000000-0000-4000-8000-000000000000';
 
 /** The dashboard of the current business: the first tab of the base screen. */
 export function HomeScreen() {
@@ -49,6 +45,8 @@ export function HomeScreen() {
   const ui = useUiContext();
   const [overviewVisible, setOverviewVisible] = useState(false);
   const profileHandled = useRef(false);
+  // Once per screen, at its first build (which may be the one made during the splash's wait).
+  useState(warmHomePictures);
 
   // After the first frame: the profile listener, the profile load and the overview reset.
   const { isShown } = usePageLifecycle({
@@ -89,15 +87,18 @@ export function HomeScreen() {
     void setUpPushNotifications(getPushNotifications(), envOr('PUSH_APP_ID', PUSH_APP_ID_FALLBACK));
   }, [showSnack]);
 
+  // A refused token is handled app-wide (it signs out); here the failure is only told.
   const response = profile.profileResponse;
-  const refusedProfile = response.status === ApiStatus.ERROR && isRefusedToken(response.message);
-  useSignOutOnRefusal(refusedProfile, response);
+  const overview = overviewView(profile.businessProductStockResponse, overviewVisible, currentLocaleCode.get());
 
-  const overviewResponse = profile.businessProductStockResponse;
-  const overview = overviewView(overviewResponse, overviewVisible, currentLocaleCode.get());
-  useSignOutOnRefusal(overview.kind === 'nothing' && overview.refused, overviewResponse);
-
-  if (response.status === ApiStatus.ERROR) return <IonContent className="home-content" />;
+  if (response.status === ApiStatus.ERROR) {
+    const reload = () => readHolder(Profile).getProfile();
+    return (
+      <Suspense fallback={null}>
+        <HomeFailure text={failureText(response.error ?? response.message, (key) => tr.value(key))} reload={reload} />
+      </Suspense>
+    );
+  }
 
   const business = profile.currentBusiness;
   const toggleOverview = () => {
@@ -146,7 +147,9 @@ export function HomeScreen() {
             </div>
             {overview.kind === 'loading' && (
               <div className="home-overview-loading">
-                <LoadingWidget />
+                <Suspense fallback={null}>
+                  <LoadingWidget />
+                </Suspense>
               </div>
             )}
             {overview.kind === 'cells' && <StockOverviewScreen {...overview.cells} role={business?.role} />}

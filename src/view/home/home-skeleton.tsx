@@ -1,4 +1,4 @@
-import { IonSkeletonText } from '@ionic/react';
+import { IonSkeletonText } from './ionic-elements';
 
 /** The dashboard's shape while the profile loads. */
 export function HomeSkeleton() {

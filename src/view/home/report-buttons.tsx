@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from './ionic-elements';
 import { accessFlags } from '../../config/model/access-flags';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { useTranslation } from '../../utils/language-translation';
@@ -10,6 +10,9 @@ const REPORTS: { labelKey: TranslationKey; icon: string; flag: 'readStockReport'
   { labelKey: 'Stock Report', icon: 'assets/icon/table_chart_view.svg', flag: 'readStockReport', screen: 'stockReport' },
   { labelKey: 'Accounting Report', icon: 'assets/icon/finance.svg', flag: 'readAccountingReport', screen: 'accountingReport' },
 ];
+
+/** The report buttons' icons. */
+export const REPORT_ICONS = REPORTS.map((report) => report.icon);
 
 /** The report buttons under today's figures, each only with its permission. */
 export function ReportButtons({ businessName }: { businessName?: string }) {

@@ -2,6 +2,8 @@ import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import type { NavigatorApi } from '../../navigation/ui-context';
 import { readHolder } from '../../app/state-registry';
 import { Profile } from '../../config/model/profile';
+import { Bisnis } from '../../config/model/bisnis';
+import { signOutFromGoogle } from '../../platform/google-sign-in';
 
 /**
  * Forgets everything stored on the phone and starts the app's flow again at the splash,
@@ -11,5 +13,15 @@ export async function clearAndRestart(navigator: NavigatorApi): Promise<void> {
   const cleared = await AppPreferences.getInstance().clearPreference();
   if (!cleared) return;
   readHolder(Profile).forget();
+  readHolder(Bisnis).forget();
   void navigator.pushNamedAndRemoveUntil('/splash');
+}
+
+/**
+ * The user's own log-out: the Google account is signed out as well, so that the next sign-in
+ * asks which account to use (on a shared phone, not the previous person's).
+ */
+export async function logOut(navigator: NavigatorApi, signOutGoogle: () => Promise<void> = signOutFromGoogle): Promise<void> {
+  await signOutGoogle();
+  await clearAndRestart(navigator);
 }

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { IonButton, IonInput, IonSelect, IonSelectOption } from '@ionic/react';
+import { IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { LanguageTranslation, useTranslation } from '../../utils/language-translation';
 import { failureText } from '../../utils/failure-text';
 import { useUiContext } from '../../navigation/use-ui-context';
@@ -16,7 +16,9 @@ import { getPhotoPicker } from '../../platform/photo-picker';
 import { getImageCropper } from '../../platform/image-cropper';
 import { Onboarding } from '../onboarding/onboarding';
 import { OnBoardingTeamScreen } from './onboarding-team-screen';
+import { LoadingButton } from '../widget/loading-button';
 import { NetworkImage } from '../widget/network-image';
+import { useWillPop } from '../../navigation/route-entry-context';
 import { Page } from '../widget/page';
 import { PhotoSheet } from '../widget/photo-sheet';
 import { useStream } from '../widget/use-stream';
@@ -56,6 +58,14 @@ export function CreateTeam({ isFirst, business }: Props) {
   latest.current = values;
   const nameInput = useRef<HTMLIonInputElement>(null);
   const editing = business !== undefined;
+
+  // Back with the category list open closes the list, not the form.
+  useWillPop(() => {
+    const list = document.querySelector<HTMLIonPopoverElement>('ion-popover.create-team-category-list');
+    if (!list) return true;
+    void list.dismiss();
+    return false;
+  });
 
   useEffect(() => {
     getSystemUi().setSystemBarsStyle({ statusBarDarkIcons: false, navigationBarColor: '#0052CC' });
@@ -116,11 +126,11 @@ export function CreateTeam({ isFirst, business }: Props) {
     const { omset, totalEmployee, warehouseCount } = sizeNumbers(values);
     const category = values.chosenCategory as string;
     if (business) {
-      void viewModel.listenEditBussiness(business.businessId, category, values.logoUrl, values.enteredName, omset, totalEmployee, warehouseCount);
+      const saved = viewModel.listenEditBussiness(business.businessId, category, values.logoUrl, values.enteredName, omset, totalEmployee, warehouseCount);
       readHolder(Bisnis).syncBusiness(syncEntry(business.businessId, values));
-    } else {
-      void viewModel.listenCreateBussiness(category, values.logoUrl ?? '', values.enteredName, omset, totalEmployee, warehouseCount);
+      return saved;
     }
+    return viewModel.listenCreateBussiness(category, values.logoUrl ?? '', values.enteredName, omset, totalEmployee, warehouseCount);
   };
 
   const openPhotoSheet = () => {
@@ -176,6 +186,7 @@ export function CreateTeam({ isFirst, business }: Props) {
           labelPlacement="floating"
           label={tr.value('Select Business Category')}
           interface="popover"
+          interfaceOptions={{ cssClass: 'create-team-category-list' }}
           value={values.chosenCategory ?? undefined}
           onIonChange={(event) => {
             const id = event.detail.value as string | undefined;
@@ -188,14 +199,14 @@ export function CreateTeam({ isFirst, business }: Props) {
             </IonSelectOption>
           ))}
         </IonSelect>
-        <IonButton
+        <LoadingButton
           expand="block"
           className={`create-team-submit${enabled ? '' : ' create-team-submit-off'}`}
           aria-disabled={!enabled}
           onClick={submit}
         >
           {tr.value(editing ? 'Save' : 'Next')}
-        </IonButton>
+        </LoadingButton>
       </div>
     </Page>
   );

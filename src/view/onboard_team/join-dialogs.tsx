@@ -3,6 +3,7 @@ import { IonButton, IonInput } from '@ionic/react';
 import { useTranslation } from '../../utils/language-translation';
 import { useRouteEntry } from '../../navigation/route-entry-context';
 import { closeRoute } from '../../navigation/navigator';
+import { LoadingButton } from '../widget/loading-button';
 import './join-dialogs.css';
 
 /** Holds the invitation-code field's text for one screen, between openings of the dialog. */
@@ -82,9 +83,9 @@ export function JoinConfirmDialog({ name, onYes }: { name: string; onYes: (close
         <IonButton className="join-dialog-cancel" onClick={close}>
           {tr.value('Cancel')}
         </IonButton>
-        <IonButton className="join-dialog-submit" onClick={() => void onYes(close)}>
+        <LoadingButton className="join-dialog-submit" onClick={() => onYes(close)}>
           {tr.value('Yes')}
-        </IonButton>
+        </LoadingButton>
       </div>
     </div>
   );

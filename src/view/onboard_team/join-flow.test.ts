@@ -3,6 +3,8 @@ import { ApiResponse } from '../../data/remote/api-response';
 import { CheckJoin } from '../../models/check-join';
 import { JoinBussinessResponse } from '../../models/join-bussiness-response';
 import type { UiContext } from '../../navigation/ui-context';
+import { HttpClientError } from '../../data/remote/http-client-error';
+import { NO_CONNECTION_KEY, SERVER_FAILED_KEY } from '../../utils/failure-text';
 import { checkInvitationCode, confirmJoin, JOIN_FAILED_TEXT, JOINED_TEXT, type JoinFlowDependencies, type JoiningViewModel } from './join-flow';
 
 function setup(check: ApiResponse<CheckJoin>, joined: JoinBussinessResponse = JoinBussinessResponse.fromJson({})) {
@@ -29,12 +31,22 @@ function setup(check: ApiResponse<CheckJoin>, joined: JoinBussinessResponse = Jo
 
 describe('checking an invitation code', () => {
   it.each([
-    ['a check that fails', ApiResponse.error<CheckJoin>('Http status error [404]')],
+    ['a code the backend does not know', ApiResponse.error<CheckJoin>(HttpClientError.badResponse('POST', 'checkjoin', { status: 404, data: { message: 'not found' } }))],
     ['an answer without a name', ApiResponse.completed(new CheckJoin(undefined))],
   ])('%s shows the translated "Invalid Invitation Code"', async (_name, response) => {
     const { deps, context } = setup(response);
     expect(await checkInvitationCode('XYZ', deps)).toBeNull();
     expect(context.showSnackBar).toHaveBeenCalledWith('T(Invalid Invitation Code)', { color: 'danger' });
+  });
+
+  it.each([
+    ['the backend cannot be reached', new HttpClientError({ message: 'Connection error: Network Error', type: 'connectionError', method: 'POST', url: 'checkjoin' }), `T(${NO_CONNECTION_KEY})`],
+    ['the backend fails', HttpClientError.badResponse('POST', 'checkjoin', { status: 500, data: '<html>' }), `T(${SERVER_FAILED_KEY})`],
+  ])('when %s, says so rather than calling the code invalid', async (_name, error, text) => {
+    const { deps, context } = setup(ApiResponse.error<CheckJoin>(error));
+    expect(await checkInvitationCode('XYZ', deps)).toBeNull();
+    expect(context.showSnackBar).toHaveBeenCalledWith(text, { color: 'danger' });
+    expect(context.showSnackBar).not.toHaveBeenCalledWith('T(Invalid Invitation Code)', expect.anything());
   });
 
   it('refuses in the chooser a business whose name is already listed, but not on the welcome page', async () => {

@@ -3,6 +3,9 @@ import type { ApiResponse } from '../../data/remote/api-response';
 import type { CheckJoin } from '../../models/check-join';
 import type { JoinBussinessResponse } from '../../models/join-bussiness-response';
 import type { TranslationKey } from '../../utils/translation-key';
+import { ApiStatus } from '../../data/remote/api-status';
+import { failureOf } from '../../data/remote/failure-info';
+import { failureText } from '../../utils/failure-text';
 
 /** The parts of the business view model that joining uses. */
 export interface JoiningViewModel {
@@ -23,6 +26,12 @@ export const JOINED_TEXT = 'Berhasil bergabung ke tim';
 export const JOIN_FAILED_TEXT = 'Gagal bergabung ke tim, silakan coba kembali';
 const RED = { color: 'danger' } as const;
 
+/** The backend looked the code up and refused it (unknown or expired). */
+function isCodeRefused(error: unknown): boolean {
+  const { kind, status } = failureOf(error);
+  return kind === 'status' && (status === 400 || status === 404);
+}
+
 /**
  * Checks a typed invitation code. Gives the name of the business it joins, or null after
  * telling the user why not: an unknown code, or (in the chooser, which passes the names it
@@ -30,7 +39,13 @@ const RED = { color: 'danger' } as const;
  */
 export async function checkInvitationCode(code: string, deps: JoinFlowDependencies, listedNames?: readonly string[]): Promise<string | null> {
   await deps.viewModel.joinCheck(code);
-  const name = deps.viewModel.joinCheckResponse.data?.name;
+  const response = deps.viewModel.joinCheckResponse;
+  if (response.status === ApiStatus.ERROR && !isCodeRefused(response.error)) {
+    // No answer about the code at all (an outage, a server fault): say that, not "invalid".
+    deps.context.showSnackBar(failureText(response.error ?? response.message, deps.translate), RED);
+    return null;
+  }
+  const name = response.data?.name;
   if (name === undefined || name === null) {
     deps.context.showSnackBar(deps.translate('Invalid Invitation Code'), RED);
     return null;

@@ -10,6 +10,8 @@ import type { ApiResponse } from '../../data/remote/api-response';
 import type { BusinessListModel } from '../../models/business-list-model';
 import { BussinessViewModel } from '../../view_model/bussiness-view-model';
 import { getSystemUi } from '../../platform/system-ui';
+import { usePageShownAgain } from '../../navigation/route-entry-context';
+import { failureText } from '../../utils/failure-text';
 import { LoadingWidget } from '../widget/loading-widget';
 import { MyTextView } from '../widget/my-text-view';
 import { ChooseTeamScreen } from './choose-team-screen';
@@ -41,6 +43,9 @@ export function OnBoardingTeamScreen() {
     start();
   }, [start]);
 
+  // Back from a page above (the first business's checklist): the list may have changed.
+  usePageShownAgain(() => void viewModel.fetchUserBusinesses());
+
   const response = viewModel.businessListResponse;
   useEffect(() => {
     if (response.status !== ApiStatus.LOADING) void refresher.current?.complete();
@@ -60,7 +65,7 @@ export function OnBoardingTeamScreen() {
     console.log('Log :: ERROR');
     body = (
       <div className="team-error">
-        <MyTextView text={response.message || tr.value('Try Again')} color="#1C1B1F" size={16} />
+        <MyTextView text={failureText(response.error ?? response.message, (key) => tr.value(key))} color="#1C1B1F" size={16} />
         <IonButton className="team-error-retry" aria-label={tr.value('Try Again')} onClick={() => void viewModel.fetchUserBusinesses()}>
           <IonIcon slot="icon-only" icon={refresh} />
         </IonButton>

@@ -16,10 +16,6 @@ export interface ChecklistDependencies {
 
 /** "Add Product": the product form in checklist mode; true when it closed with a result. */
 export async function addFirstProduct(deps: ChecklistDependencies): Promise<boolean> {
-  if (!(deps.isRouteBuilt ?? isRouteBuilt)(PRODUCT_FORM_ROUTE)) {
-    deps.notAvailable();
-    return false;
-  }
   const result = await deps.navigator.pushNamed(PRODUCT_FORM_ROUTE, true);
   if (result === undefined || result === null) return false;
   void deps.auth.synProduk().catch(() => undefined);

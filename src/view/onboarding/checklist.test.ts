@@ -55,11 +55,10 @@ describe('the first-business checklist', () => {
     expect(deps.auth.synStock).toHaveBeenCalled();
   });
 
-  it('says a step is not available yet while its screen is not in the app', async () => {
+  it('says the stock-in step is not available yet while its screen is not in the app', async () => {
     const deps = setup('done', false);
-    expect(await addFirstProduct(deps)).toBe(false);
     expect(await tryFirstStockIn(deps)).toBe(false);
-    expect(deps.notAvailable).toHaveBeenCalledTimes(2);
+    expect(deps.notAvailable).toHaveBeenCalledTimes(1);
     expect(deps.navigator.pushNamed).not.toHaveBeenCalled();
   });
 });

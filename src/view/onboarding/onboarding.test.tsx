@@ -2,7 +2,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { navigator } from '../../navigation/navigator';
-import { snackBarStore } from '../../navigation/snack-bar';
 import { readHolder } from '../../app/state-registry';
 import { Auth } from '../../config/model/auth';
 import { LanguageTranslation } from '../../utils/language-translation';
@@ -46,15 +45,5 @@ describe('Onboarding', () => {
     expect(push).toHaveBeenLastCalledWith('/stock_update_with_onboarding', { type: 'IN', inOnboarding: true });
     expect(home).toHaveBeenCalledWith('/home');
     expect(readHolder(Auth).synStock).toHaveBeenCalledTimes(1);
-  });
-
-  it('says the product form is not available yet while it is not in the route table', async () => {
-    const push = vi.spyOn(navigator, 'pushNamed');
-    const snack = vi.spyOn(snackBarStore, 'show').mockImplementation(() => undefined);
-    const view = render(<Onboarding />);
-    await act(async () => fireEvent.click(view.getByText(missing('Add Product'))));
-    expect(snack).toHaveBeenCalledWith(missing('This section is not available yet'), undefined);
-    expect(push).not.toHaveBeenCalled();
-    expect(view.getByText(missing('65% Completed'))).toBeTruthy();
   });
 });

@@ -5,7 +5,7 @@ import { Splash } from './splash';
 import { navigator } from '../../navigation/navigator';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { createFakePreferenceStore, setPreferenceStoreForTesting } from '../../platform/preference-store';
-import { resetHoldersForTesting, setHolderForTesting } from '../../app/state-registry';
+import { provider, registerHolders, resetHoldersForTesting, setHolderForTesting } from '../../app/state-registry';
 import { Auth } from '../../config/model/auth';
 
 const syncs: string[] = [];
@@ -29,6 +29,8 @@ describe('Splash', () => {
     setPreferenceStoreForTesting(createFakePreferenceStore({ IS_LOGGED_IN: true }));
     AppPreferences.resetForTesting();
     setHolderForTesting(Auth, new FakeAuth() as unknown as Auth);
+    // The holders arrive after the splash has painted; the sync waits for them.
+    registerHolders([provider('Auth', Auth)]);
     const replace = vi.spyOn(navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
     const view = render(<Splash />);
     expect(view.getByText('Stokia')).toBeTruthy();
@@ -36,7 +38,7 @@ describe('Splash', () => {
     expect(replace).not.toHaveBeenCalled();
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(replace).toHaveBeenCalledWith('/onboarding_team');
-    expect(syncs).toEqual(['sync']);
+    await vi.waitFor(() => expect(syncs).toEqual(['sync']));
     view.unmount();
   });
 

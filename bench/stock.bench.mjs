@@ -1,0 +1,113 @@
+/* global window */
+// Stock movements: a scan's answer to the success dialog (in Chromium against the local backend,
+// and the same path without a browser), and the picker's totals with 500 chosen lines.
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+import { serveDirectory } from './startup/serve.mjs';
+
+const PORTS = { logic: 9222, app: 9223, backend: 9224 };
+const SCANS = Number(process.env.STOCK_BENCH_SCANS ?? 20);
+
+const stats = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return { median: sorted[Math.floor(sorted.length / 2)], p90: sorted[Math.floor(sorted.length * 0.9)] };
+};
+
+/** The built app: the start-up benchmark's build when it ran first, else a build of our own. */
+async function builtApp(root, log) {
+  const shared = join(root, 'bench/.out/app');
+  if (existsSync(join(shared, 'index.html'))) return shared;
+  const own = join(root, 'bench/.out/stock-app');
+  log('stock: building the app');
+  await build({ root, logLevel: 'warn', build: { outDir: own, emptyOutDir: true } });
+  return own;
+}
+
+/** From the scanner's answer to the success dialog on screen, in the built app. */
+async function scanInBrowser({ root, chromiumPath, log }) {
+  const { buildServer } = await tsImport(join(root, 'dev-backend/server.ts'), import.meta.url);
+  const seed = await tsImport(join(root, 'dev-backend/seed.ts'), import.meta.url);
+  const appOrigin = `http://127.0.0.1:${PORTS.app}`;
+  const backend = buildServer({ testControl: true, logger: false, allowedOrigins: [appOrigin] });
+  await backend.listen({ port: PORTS.backend, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${PORTS.backend}/`;
+  const dir = await builtApp(root, log);
+  const env = (await readFile(join(dir, 'assets/.env'), 'utf8'))
+    .split('\n')
+    .map((line) => line.replace(/^API_BASE_URL=.*/, `API_BASE_URL=${base}`).replace(/^WEB_BASE_URL=.*/, `WEB_BASE_URL=${base}web/`))
+    .join('\n');
+  const server = await serveDirectory(dir, PORTS.app, { '/assets/.env': env });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
+  try {
+    const { token } = await (
+      await fetch(`${base}test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: seed.DEMO_OWNER_EMAIL }) })
+    ).json();
+    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+    const prefs = { IS_LOGGED_IN: true, APP_TOKEN: token, token, isLogin: true, APP_BUSINESS_ID: seed.DEMO_BUSINESS_ID, APP_BUSINESS_NAME: seed.DEMO_BUSINESS_NAME, isNew: false };
+    await page.addInitScript((p) => {
+      for (const [key, value] of Object.entries(p)) localStorage.setItem(`stokia.${key}`, JSON.stringify(value));
+    }, prefs);
+    await page.goto(`${appOrigin}/`);
+    await page.locator('.nav-host[data-route="/home"]').first().waitFor({ state: 'attached' });
+    await page.getByTestId('menu-grid').locator('.menu-tile').first().click();
+    await page.getByTestId('stock-products-card').click();
+    const picker = page.locator('.nav-page[data-route="stock-product-selection"]');
+    await picker.getByTestId('picker-row').first().waitFor();
+    // A first scan creates the fake scanner (it answers a cancel); the rest are timed from their answer.
+    await picker.getByTestId('picker-scan').click();
+    await page.waitForFunction(() => window.__stokiaFakes?.barcodeScanner !== undefined);
+    const times = [];
+    for (let i = 0; i < SCANS + 2; i++) {
+      await page.evaluate(() => {
+        const w = window;
+        const fake = w.__stokiaFakes?.barcodeScanner;
+        if (fake && !fake.__timed) {
+          const scan = fake.scan.bind(fake);
+          fake.scan = async (options) => {
+            const code = await scan(options);
+            w.__scanAnsweredAt = performance.now();
+            return code;
+          };
+          fake.__timed = true;
+        }
+        fake?.queueCode('8991001101234');
+      });
+      await picker.getByTestId('picker-scan').click();
+      await page.getByTestId('scan-success').waitFor();
+      const elapsed = await page.evaluate(() => performance.now() - window.__scanAnsweredAt);
+      if (i >= 2) times.push(elapsed);
+      await page.getByTestId('scan-done').click();
+      await page.getByTestId('scan-success').waitFor({ state: 'detached' });
+    }
+    return stats(times);
+  } finally {
+    await browser.close();
+    await server.close?.();
+    await backend.close();
+  }
+}
+
+export default async function stockBench(ctx = {}) {
+  const log = ctx.log ?? console.error;
+  const root = ctx.root ?? new URL('..', import.meta.url).pathname;
+  const cases = await tsImport('./stock-bench-cases.ts', import.meta.url);
+  if (ctx.chromiumPath) {
+    const browser = await scanInBrowser({ root, chromiumPath: ctx.chromiumPath, log });
+    console.log(`stock: scan answer -> "Barcode Scanned Successfully" on screen (Chromium, ${SCANS} scans): median ${browser.median.toFixed(1)} ms, p90 ${browser.p90.toFixed(1)} ms`);
+  } else {
+    console.log('stock: no Chromium found, browser scan figures skipped');
+  }
+  const logic = await cases.scanToSuccessDialog(PORTS.logic, 40);
+  console.log(`stock: scan answer -> success dialog asked for, without a browser (lookup over HTTP): median ${logic.medianMs.toFixed(2)} ms, p90 ${logic.p90Ms.toFixed(2)} ms`);
+  const totals = cases.pickerTotals(500, 15);
+  console.log(
+    `stock: picker totals, 500 lines chosen one by one with the bar redrawn per notification: ${totals.runningMs.toFixed(3)} ms ` +
+      `(reference, summing every line per notification: ${totals.referenceMs.toFixed(3)} ms; ratio ${(totals.referenceMs / totals.runningMs).toFixed(1)}x)`,
+  );
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await stockBench({ chromiumPath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });
