@@ -64,8 +64,20 @@ async function printOn(page: Page, deviceIndex: number, paper: '58mm' | '80mm') 
   await page.getByTestId('paper-size-dialog').getByText(`Paper Size ${paper}`).click();
 }
 
+/** As a user does it: the history tab, the sale's detail sheet, "See Invoice". */
+async function seeInvoice(page: Page, request: APIRequestContext, id: string): Promise<HistoryJson> {
+  const token = await signInAs(page, request, DEMO_OWNER_EMAIL, { businessId: DEMO_BUSINESS_ID, businessName: DEMO_BUSINESS_NAME });
+  await page.goto('/');
+  await page.getByRole('tab', { name: await translation('id', 'History') }).click();
+  await page.locator(`[data-testid="history-entry"][data-history-id="${id}"]`).click();
+  await page.getByTestId('history-detail').getByTestId('history-see-invoice').click();
+  await waitForRoute(page, '/history_print');
+  await expect(invoice(page).getByTestId('invoice-business')).toHaveText(DEMO_BUSINESS_NAME);
+  return seededHistory(request, token, id);
+}
+
 test('the invoice of a sale to a customer shows its lines, shares a 2020 px image and prints on 80 and 58 mm', async ({ page, request }) => {
-  const history = await openInvoice(page, request);
+  const history = await seeInvoice(page, request, 'hst-out-ani');
   const view = invoice(page);
   await expect(view.getByTestId('invoice-customer')).toHaveText('Ibu Ani');
   const priced = history.detail.products.filter((p) => p.sellingPrice != null);
@@ -120,6 +132,12 @@ test('the invoice of a sale to a customer shows its lines, shares a 2020 px imag
   expect(await events(page, 'invoice_print')).toHaveLength(2);
   // One connect: the open connection led to the chosen printer.
   expect(await readFake(page, 'bluetoothPrinter', 'connects')).toEqual(['86:67:7A:12:34:56']);
+
+  // Back from the invoice is the history list: the sheet closed as the invoice opened.
+  await invoice(page).getByTestId('page-back').click();
+  await waitForRoute(page, '/home');
+  await expect(page.getByTestId('history-detail')).toHaveCount(0);
+  await expect(page.getByTestId('history-entry').first()).toBeVisible();
 });
 
 test('printing goes to the chosen printer, and a refused write says so and sends no event', async ({ page, request }) => {

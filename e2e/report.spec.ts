@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import ExcelJS from 'exceljs';
 import { test, expect } from './support/fixtures';
 import { readFake, signInAs, steerFake, waitForRoute } from './support/app';
 import { backendBase } from './support/backend';
@@ -19,6 +20,17 @@ async function openReport(page: Page, label: 'Stock Report' | 'Accounting Report
   // The page has loaded in its frame: the progress bar is gone.
   await expect(report(page).frameLocator('iframe').getByRole('button', { name: 'Download Excel' })).toBeVisible();
   await expect(report(page).getByTestId('report-progress')).toHaveCount(0);
+}
+
+/** Every sheet of a workbook as its name and cell values. */
+async function sheets(bytes: Buffer): Promise<{ name: string; rows: unknown[] }[]> {
+  const workbook = new ExcelJS.Workbook();
+  await workbook.xlsx.load(bytes as unknown as ArrayBuffer);
+  return workbook.worksheets.map((sheet) => {
+    const rows: unknown[] = [];
+    sheet.eachRow((row) => rows.push(row.values));
+    return { name: sheet.name, rows };
+  });
 }
 
 async function writtenFiles(page: Page): Promise<string[]> {
@@ -47,7 +59,10 @@ test('the stock report downloads its spreadsheet into a file and offers to open 
   expect(workbook.ok()).toBe(true);
   const expected = await workbook.body();
   expect(expected.subarray(0, 2).toString('latin1')).toBe('PK');
-  expect(Buffer.from(saved, 'base64').equals(expected)).toBe(true);
+  // The workbook carries its creation time, so two downloads differ only there: compare the sheets.
+  const expectedSheets = await sheets(expected);
+  expect(expectedSheets[0]!.rows.length).toBeGreaterThan(1);
+  expect(await sheets(Buffer.from(saved, 'base64'))).toEqual(expectedSheets);
 
   // "Buka File" hands the file to the system; the dialog stays when it opened.
   await dialog.getByText('Buka File').click();
