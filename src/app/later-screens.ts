@@ -10,7 +10,7 @@ import type { ScreenSlotTable } from '../navigation/screen-slots';
  */
 export const laterScreens: ScreenSlotTable = {
   productTab: lazy(() => import('../view/product/product-screen').then((m) => ({ default: m.ProductScreen }))),
-  historyTab: notBuilt,
+  historyTab: lazy(() => import('../view/history/history-screen').then((m) => ({ default: m.HistoryScreen }))),
   stockReport: notBuilt,
   accountingReport: notBuilt,
 };

@@ -3,6 +3,7 @@ import { notBuilt, type RouteTable } from '../navigation/route-table';
 import { Splash } from '../view/splash/splash';
 import { Business, ProfileResponseModel } from '../models/profile-response-model';
 import { BusinessListModel } from '../models/business-list-model';
+import { History } from '../models/history';
 import { Product } from '../models/product';
 import { Category } from '../models/category';
 import { Staff } from '../models/staff-response-model';
@@ -63,7 +64,7 @@ const routes: RouteTable = {
   // recordArgument({ type: textArgument, inOnboarding: booleanArgument })
   '/stock_update_with_onboarding': lazyRoute(() => import('../view/stock/stock-update-screen'), recordArgument({ type: stockMovementTypeArgument, inOnboarding: booleanArgument }), (m, a) => <m.StockUpdateScreen type={a.type} inOnboarding={a.inOnboarding} />),
   // instanceArgument(History)
-  '/history_edit_transaction': notBuilt,
+  '/history_edit_transaction': lazyRoute(() => import('../view/history/history-edit-transaction-screen'), instanceArgument(History), (m, h) => <m.HistoryEditTransactionScreen history={h} />),
 };
 
 export const Routes = { routes };

@@ -11,9 +11,10 @@ export class HistoryRepo {
 
   /**
    * Sends the edit. A refusal or a lost connection completes with no result (undefined) instead
-   * of raising; any other error (an answer that is not JSON) is passed on.
+   * of raising; any other error (an answer that is not JSON) is passed on. `onRefused` hears the
+   * client's error of such a failure, so a caller can say what the backend answered.
    */
-  async editHistory(businessId: string, json: JsonBody): Promise<true | undefined> {
+  async editHistory(businessId: string, json: JsonBody, onRefused?: (error: HttpClientError) => void): Promise<true | undefined> {
     try {
       const path = ApiEndPoints.withBusinessId(ApiEndPoints.stockHistoryEdit, businessId);
       printLog(jsonAnswer(await this.apiService.patchResponse(path, toJsonText(json)), path));
@@ -21,6 +22,7 @@ export class HistoryRepo {
     } catch (error) {
       if (error instanceof HttpClientError) {
         console.log(`Log: ${String(error)}`);
+        onRefused?.(error);
         return undefined;
       }
       throw error;

@@ -66,9 +66,11 @@ describe('HistoryProductViewModel', () => {
     server.on('PATCH', editPath, { status: 400, body: { message: 'stock would go below zero' } });
     const vm = new HistoryProductViewModel();
     const saved = record(vm.getEditTransactionResponse());
+    const errors = record<ListenError>(vm.getErrorResponse());
     vm.updateSelectedHistory(editedRequest());
     await vm.doTransaction();
     expect(saved).toEqual([false]);
+    expect(errors.map((e) => [e.status, e.serverMessage])).toEqual([[400, 'stock would go below zero']]);
   });
 
   it('reports false for an edit that never reached the backend', async () => {

@@ -8,7 +8,8 @@ import { NO_BUSINESS_MESSAGE, readStoredBusinessId } from './stored-business';
 
 /**
  * The model of the transaction edit screen: the edit request being built and its sending. The edit
- * stream carries true for a saved edit and false for one the backend refused or that never arrived.
+ * stream carries true for a saved edit and false for one the backend refused or that never arrived;
+ * for a failed one the error stream says why, first.
  */
 export class HistoryProductViewModel extends ChangeNotifier {
   readonly repo = new HistoryRepo();
@@ -33,7 +34,9 @@ export class HistoryProductViewModel extends ChangeNotifier {
       return;
     }
     try {
-      const result = await this.repo.editHistory(businessId, JSON.stringify(this.selectedHistory.toJson()));
+      const result = await this.repo.editHistory(businessId, JSON.stringify(this.selectedHistory.toJson()), (refusal) =>
+        this.errorController.add(listenError('doTransaction', refusal)),
+      );
       // The repository answers nothing (not true) for a refused edit or a lost connection.
       this.editTransactionController.add(result === true);
     } catch (error) {

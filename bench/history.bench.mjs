@@ -1,0 +1,143 @@
+// History list: how long a page of 15 entries with 10 lines each takes to show after the tab is
+// chosen, and how big the DOM is after scrolling through 20 pages (the list is virtualised).
+/* global document, requestAnimationFrame */
+import { existsSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+import { serveDirectory } from './startup/serve.mjs';
+import { formatTable, summarize } from './startup/stats.mjs';
+
+const PORTS = { app: 9232, backend: 9233 };
+const PAGES = 20;
+const PAGE_SIZE = 15;
+const LINES = 10;
+
+async function startBackend(root) {
+  const { buildServer } = await tsImport(join(root, 'dev-backend/server.ts'), import.meta.url);
+  const seed = await tsImport(join(root, 'dev-backend/seed.ts'), import.meta.url);
+  const app = buildServer({ testControl: true, logger: false, allowedOrigins: [`http://127.0.0.1:${PORTS.app}`] });
+  await app.listen({ port: PORTS.backend, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${PORTS.backend}/`;
+  const post = async (path, body, token, method = 'POST') => {
+    const response = await fetch(`${base}${path}`, {
+      method,
+      headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
+    return response.json();
+  };
+  const { token } = await post('test/token', { email: seed.DEMO_OWNER_EMAIL });
+  const { productIds } = await post('test/products', { count: LINES, namePrefix: 'Produk Riwayat' });
+  // Enough movements of ten lines each for 20 full pages, a minute apart back from now.
+  const now = Date.now();
+  for (let i = 0; i < PAGES * PAGE_SIZE; i++) {
+    await post(
+      `app/v2/business/${seed.DEMO_BUSINESS_ID}/product/stock/in`,
+      { inAt: new Date(now - (i + 1) * 60_000).toISOString(), note: '', updateType: 'change_stock', products: productIds.map((productId) => ({ productId, amount: 1 })) },
+      token,
+      'PATCH',
+    );
+  }
+  return { app, base, token, seed };
+}
+
+/** Waits, frame by frame, until at least `count` entries are in the DOM; the time after that paint. */
+async function paintedAt(page, count) {
+  return page.evaluate(
+    (n) =>
+      new Promise((resolve) => {
+        const frame = () => {
+          if (document.querySelectorAll('[data-testid="history-entry"]').length >= n) {
+            const channel = new MessageChannel();
+            channel.port1.onmessage = () => resolve(performance.now());
+            channel.port2.postMessage(0);
+            return;
+          }
+          requestAnimationFrame(frame);
+        };
+        requestAnimationFrame(frame);
+      }),
+    count,
+  );
+}
+
+export default async function historyBenchmark({ root, chromiumPath, log }) {
+  const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
+  const out = join(root, 'bench/.out/app');
+  if (!existsSync(join(out, 'index.html'))) {
+    log('building the app');
+    await build({ root, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+  }
+  log('seeding the history');
+  const backend = await startBackend(root);
+  const env = (await readFile(join(out, 'assets/.env'), 'utf8'))
+    .split('\n')
+    .map((line) => line.replace(/^API_BASE_URL=.*/, `API_BASE_URL=${backend.base}`).replace(/^WEB_BASE_URL=.*/, `WEB_BASE_URL=${backend.base}web/`))
+    .join('\n');
+  const server = await serveDirectory(out, PORTS.app, { '/assets/.env': env });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  const firstPage = [];
+  let domAfterOne;
+  let domAfterAll;
+  let entriesInDom;
+  let lastOffset = 0;
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+    const { token, seed } = backend;
+    await context.addInitScript((prefs) => {
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`stokia.${key}`, JSON.stringify(value));
+    }, { IS_LOGGED_IN: true, APP_TOKEN: token, isLogin: true, token, PREF_EMAIL: seed.DEMO_OWNER_EMAIL, email: seed.DEMO_OWNER_EMAIL, APP_BUSINESS_ID: seed.DEMO_BUSINESS_ID, APP_BUSINESS_NAME: seed.DEMO_BUSINESS_NAME, name: '', profileUrl: '', isNew: false });
+    const page = await context.newPage();
+    page.on('request', (r) => {
+      if (r.url().includes('/stock/history?')) lastOffset = Math.max(lastOffset, Number(new URL(r.url()).searchParams.get('offset')));
+    });
+    await page.goto(server.url);
+    await page.locator('[data-testid="home-business-name"]').waitFor();
+    const tabs = page.getByRole('tab');
+    // One warm-up opening that is not counted (the tab's code loads the first time).
+    for (let i = 0; i <= runs; i++) {
+      await tabs.nth(0).click();
+      await page.locator('[data-testid="home-business-name"]').waitFor();
+      const started = await page.evaluate(() => performance.now());
+      await tabs.nth(2).click();
+      const painted = await paintedAt(page, 1);
+      if (i > 0) firstPage.push(painted - started);
+    }
+    await page.waitForFunction(() => document.querySelectorAll('[data-testid="history-entry"]').length > 0);
+    domAfterOne = await page.evaluate(() => document.querySelectorAll('*').length);
+    const list = page.getByTestId('history-list');
+    for (let i = 0; i < PAGES * 4; i++) {
+      await list.evaluate((el) => el.scrollBy(0, el.clientHeight * 2));
+      await page.waitForTimeout(50);
+      const atEnd = await list.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      const loaded = await page.evaluate(() => !document.querySelector('[data-testid="paged-list-next-loading"]'));
+      if (atEnd && loaded && lastOffset >= (PAGES - 1) * PAGE_SIZE) break;
+    }
+    domAfterAll = await page.evaluate(() => document.querySelectorAll('*').length);
+    entriesInDom = await page.evaluate(() => document.querySelectorAll('[data-testid="history-entry"]').length);
+    await context.close();
+  } finally {
+    await browser.close();
+    await server.close();
+    await backend.app.close();
+  }
+  const s = summarize(firstPage);
+  console.log(`History: ${PAGE_SIZE} entries of ${LINES} lines per page, ${runs} openings of the tab`);
+  console.log(
+    formatTable(
+      ['figure', 'median', 'min', 'max'],
+      [
+        ['first page shown after choosing the tab', `${Math.round(s.median)} ms`, `${Math.round(s.min)} ms`, `${Math.round(s.max)} ms`],
+        ['DOM elements with the first page', String(domAfterOne), '', ''],
+        [`DOM elements after ${PAGES} pages`, String(domAfterAll), '', ''],
+        [`entry tiles in the DOM after ${PAGES} pages`, String(entriesInDom), '', ''],
+      ],
+    ),
+  );
+  console.log(`pages loaded: ${lastOffset / PAGE_SIZE + 1}`);
+  console.log(`DOM after ${PAGES} pages / with the first page: ${(domAfterAll / domAfterOne).toFixed(2)}`);
+}
