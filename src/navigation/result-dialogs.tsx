@@ -8,6 +8,7 @@ import { currentBusinessId } from '../utils/current-business';
 import { AnimationView } from '../components/animation-view';
 import './result-dialogs.css';
 import { errorText } from '../utils/error-text';
+import { failureText } from '../utils/failure-text';
 
 /** How long a success or failure notice stays before it closes itself. */
 export const NOTICE_DURATION_MS = 2000;
@@ -96,8 +97,12 @@ function DeleteConfirmation({
     // On success the deletion closes this dialog first (not whatever is on top), then the screen under it.
     const scoped = entry ? entryScopedContext(context, [entry.id]) : context;
     runDeletion(scoped, deleteActions, kind, item)
-      // Only the text: an error object may hold the request, and with it the bearer token.
-      .catch((error: unknown) => console.warn('Deletion failed:', errorText(error)))
+      .catch((error: unknown) => {
+        // Only the text: an error object may hold the request, and with it the bearer token.
+        console.warn('Deletion failed:', errorText(error));
+        // The confirmation stays open; the user learns why nothing was deleted.
+        context.showSnackBar(failureText(error, (key) => tr.value(key)), { color: 'danger' });
+      })
       .finally(() => {
         running.current = false;
         setDeleting(false);
