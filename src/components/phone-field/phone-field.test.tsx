@@ -46,6 +46,15 @@ describe('PhoneField', () => {
     expect(reported.at(-1)).toBe('');
   });
 
+  it('starts a stored number of another country with that country and its own digits', async () => {
+    const { input, reported, view } = field('+49301234567');
+    await act(async () => {});
+    expect(view.getByRole('button', { name: 'Germany' })).toBeTruthy();
+    expect(view.getByTestId('phone-dial-code').textContent).toBe('+49');
+    expect(input.value.replace(/\D/g, '')).toBe('301234567');
+    expect(reported).toEqual([]);
+  });
+
   it.each(['null', ''])('starts a contact stored as %o with Indonesia and an empty number that shows the hint', async (stored) => {
     const { input, reported, view } = field(stored);
     await act(async () => {});
