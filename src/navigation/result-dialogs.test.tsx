@@ -131,7 +131,7 @@ describe('delete confirmation', () => {
     expect(snackBarStore.current?.text).toBe(fail ? 'Terjadi kesalahan, silakan coba lagi' : undefined);
   });
 
-  it('sends one deletion however often Delete is tapped, and on success closes itself and the screen under it', async () => {
+  it('sends one deletion however often Delete is tapped, cannot be dismissed meanwhile, and on success closes itself and the screen under it', async () => {
     let finish: () => void = () => {};
     const calls: string[] = [];
     const context = createUiContext(() => ({
@@ -154,6 +154,9 @@ describe('delete confirmation', () => {
     fireEvent.click(view.getAllByText('Hapus').at(-1)!);
     expect(view.container.querySelector('[data-spinner]')).not.toBeNull();
     fireEvent.click(view.container.querySelector('[data-spinner]')!.parentElement!);
+    // The back action while the deletion runs leaves the dialog where it is.
+    navigator.maybePop();
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['list', 'detail', 'confirmDeleteDialog']);
     await act(async () => finish());
     expect(calls).toEqual(['deleteSupplier s1', 'getSupplier']);
     expect(navigatorStore.stack.map((e) => e.name)).toEqual(['list']);

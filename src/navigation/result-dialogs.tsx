@@ -94,6 +94,8 @@ function DeleteConfirmation({
     if (running.current) return;
     running.current = true;
     setDeleting(true);
+    // A dismissed dialog would leave the success to close the wrong screen.
+    entry?.setDismissible(false);
     // On success the deletion closes this dialog first (not whatever is on top), then the screen under it.
     const scoped = entry ? entryScopedContext(context, [entry.id]) : context;
     runDeletion(scoped, deleteActions, kind, item)
@@ -106,6 +108,7 @@ function DeleteConfirmation({
       .finally(() => {
         running.current = false;
         setDeleting(false);
+        entry?.setDismissible(true);
       });
   };
   return (
