@@ -219,6 +219,11 @@ test('a staff member without the rights sees no add button', async ({ page, requ
   await openTile(page, 6, '/supplier');
   await expect(rows(page, '/supplier')).toHaveCount(2);
   await expect(screen(page, '/supplier').getByTestId('party-add')).toHaveCount(0);
+  await rows(page, '/supplier').filter({ hasText: 'CV Sumber Rejeki' }).click();
+  await waitForRoute(page, '/supplier_detail');
+  await expect(screen(page, '/supplier_detail').getByTestId('supplier-bank')).toContainText('1234567890');
+  await expect(screen(page, '/supplier_detail').getByTestId('party-edit')).toHaveCount(0);
+  await expect(screen(page, '/supplier_detail').getByTestId('party-delete')).toHaveCount(0);
 });
 
 test('pick mode hands the chosen party back to its caller', async ({ page, request }) => {
