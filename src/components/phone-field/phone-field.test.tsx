@@ -67,10 +67,12 @@ describe('PhoneField', () => {
   });
 
   it.each([
-    ['0813-1111-2222', '+6281311112222', 'Indonesia'],
-    ['+49 30 1234567', '+49301234567', 'Germany'],
-  ])('takes a picked number %o in its international form, with its country', async (picked, contact, country) => {
-    const { view, reported } = field('null', async () => picked);
+    ['null', '0813-1111-2222', '+6281311112222', 'Indonesia'],
+    ['null', '+49 30 1234567', '+49301234567', 'Germany'],
+    // A local number in the contacts is an Indonesian one, whatever country the field shows.
+    ['+49301234567', '0813-1111-2222', '+6281311112222', 'Indonesia'],
+  ])('in a field holding %o takes a picked number %o in its international form, with its country', async (stored, picked, contact, country) => {
+    const { view, reported } = field(stored, async () => picked);
     await act(async () => {
       fireEvent.click(view.container.querySelector('[aria-label="contacts"]')!);
     });

@@ -94,7 +94,8 @@ export function PhoneField({ initialContact, countryLanguage, placeholder, inval
     const number = await pickContact().catch(() => undefined);
     if (number === undefined || number.trim() === '') return;
     touched.current = true;
-    const split = splitNumber(number, country.iso2.toUpperCase());
+    // A local number in the contacts is one of the home country, whatever the field shows.
+    const split = splitNumber(number);
     if (!split) {
       typeNumber(number.replace(/\D/g, ''));
       return;
