@@ -219,6 +219,11 @@ test('a staff member without the rights sees no add button', async ({ page, requ
   await openTile(page, 6, '/supplier');
   await expect(rows(page, '/supplier')).toHaveCount(2);
   await expect(screen(page, '/supplier').getByTestId('party-add')).toHaveCount(0);
+  await rows(page, '/supplier').filter({ hasText: 'CV Sumber Rejeki' }).click();
+  await waitForRoute(page, '/supplier_detail');
+  await expect(screen(page, '/supplier_detail').getByTestId('supplier-bank')).toContainText('1234567890');
+  await expect(screen(page, '/supplier_detail').getByTestId('party-edit')).toHaveCount(0);
+  await expect(screen(page, '/supplier_detail').getByTestId('party-delete')).toHaveCount(0);
 });
 
 test('pick mode hands the chosen party back to its caller', async ({ page, request }) => {
@@ -279,4 +284,24 @@ test('a refused save keeps the sheet and what was typed, and says why', async ({
   await expect(page.locator('ion-toast')).toContainText('Nama pemasok sudah dipakai');
   await expect(sheet(page).getByTestId('form-name').locator('input')).toHaveValue('CV Sumber Rejeki');
   await expect(sheet(page).getByTestId('party-save')).toHaveText(await translation('id', 'Save'));
+});
+
+test('a refused delete keeps the confirmation open and says why', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_OWNER_EMAIL, home);
+  await page.route(`**/business/${DEMO_BUSINESS_ID}/customer`, (route) =>
+    route.request().method() === 'DELETE'
+      ? route.fulfill({ status: 409, contentType: 'application/json', body: JSON.stringify({ message: 'Pelanggan masih dipakai di riwayat' }) })
+      : route.fallback(),
+  );
+  await page.goto('/');
+  await waitForRoute(page, '/home');
+  await openTile(page, 7, '/customers');
+  await rows(page, '/customers').filter({ hasText: 'Ibu Ani' }).click();
+  await waitForRoute(page, '/customers_detail');
+  await screen(page, '/customers_detail').getByTestId('party-delete').click();
+  const confirm = page.locator('ion-modal.nav-dialog');
+  await confirm.getByRole('button', { name: await translation('id', 'Delete') }).click();
+  await expect(page.locator('ion-toast')).toContainText('Pelanggan masih dipakai di riwayat');
+  await expect(confirm).toContainText('customer');
+  await expect(confirm.getByRole('button', { name: await translation('id', 'Delete') })).toBeEnabled();
 });

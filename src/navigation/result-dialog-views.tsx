@@ -11,6 +11,7 @@ import { AnimationView } from '../components/animation-view';
 import './result-dialogs.css';
 import { NOTICE_DURATION_MS, type BisnisDeleteSource } from './result-dialogs';
 import { errorText } from '../utils/error-text';
+import { failureText } from '../utils/failure-text';
 
 export function ResultNotice({ success, message }: { success: boolean; message: string }) {
   const tr = useTranslation();
@@ -85,14 +86,21 @@ export function DeleteConfirmation({
     if (running.current) return;
     running.current = true;
     setDeleting(true);
+    // A dismissed dialog would leave the success to close the wrong screen.
+    entry?.setDismissible(false);
     // On success the deletion closes this dialog first (not whatever is on top), then the screen under it.
     const scoped = entry ? entryScopedContext(context, [entry.id]) : context;
     runDeletion(scoped, deleteActions, kind, item)
-      // Only the text: an error object may hold the request, and with it the bearer token.
-      .catch((error: unknown) => console.warn('Deletion failed:', errorText(error)))
+      .catch((error: unknown) => {
+        // Only the text: an error object may hold the request, and with it the bearer token.
+        console.warn('Deletion failed:', errorText(error));
+        // The confirmation stays open; the user learns why nothing was deleted.
+        context.showSnackBar(failureText(error, (key) => tr.value(key)), { color: 'danger' });
+      })
       .finally(() => {
         running.current = false;
         setDeleting(false);
+        entry?.setDismissible(true);
       });
   };
   return (

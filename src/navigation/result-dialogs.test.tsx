@@ -7,6 +7,7 @@ import { loadResultDialogViews, NOTICE_DURATION_MS, type BisnisDeleteActions } f
 import { navigator, navigatorStore } from './navigator';
 import { RouteEntryContext, routeEntryInfo } from './route-entry-context';
 import { createUiContext, uiContext } from './use-ui-context';
+import { snackBarStore } from './snack-bar';
 import { LanguageTranslation } from '../utils/language-translation';
 import { currentBusinessId } from '../utils/current-business';
 
@@ -33,6 +34,7 @@ beforeAll(async () => {
       Delete: 'Hapus',
       Cancel: 'Batal',
       'Are you sure to delete the data title?': 'Apakah Anda yakin ingin menghapus data title?',
+      'Something went wrong, please try again': 'Terjadi kesalahan, silakan coba lagi',
     }),
   );
   await LanguageTranslation.load('id');
@@ -116,8 +118,9 @@ describe('delete confirmation', () => {
     ['customer', { businessCustomerId: 'c7' }, true, ['deleteCustomer b1 c7', 'getCustomer b1 ""']],
     ['profil', { url: 'https://img/p.png' }, false, ['updateFoto https://img/p.png']],
     ['other', { id: 1 }, false, []],
-  ])('Delete for %s with %o (failing: %s) calls the business state and stays open', async (kind, item, fail, expected) => {
+  ])('Delete for %s with %o (failing: %s) calls the business state and stays open, saying why when it failed', async (kind, item, fail, expected) => {
     const { calls, context } = actions(fail as boolean);
+    snackBarStore.hide();
     currentBusinessId.set('b1');
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     new DialogScreen().confirmDeleteDialog(context, kind, [item]);
@@ -126,9 +129,10 @@ describe('delete confirmation', () => {
     await act(async () => {});
     expect(calls).toEqual(expected);
     expect(navigatorStore.stack).toHaveLength(1);
+    expect(snackBarStore.current?.text).toBe(fail ? 'Terjadi kesalahan, silakan coba lagi' : undefined);
   });
 
-  it('sends one deletion however often Delete is tapped, and on success closes itself and the screen under it', async () => {
+  it('sends one deletion however often Delete is tapped, cannot be dismissed meanwhile, and on success closes itself and the screen under it', async () => {
     let finish: () => void = () => {};
     const calls: string[] = [];
     const context = createUiContext(() => ({
@@ -151,6 +155,9 @@ describe('delete confirmation', () => {
     fireEvent.click(view.getAllByText('Hapus').at(-1)!);
     expect(view.container.querySelector('[data-spinner]')).not.toBeNull();
     fireEvent.click(view.container.querySelector('[data-spinner]')!.parentElement!);
+    // The back action while the deletion runs leaves the dialog where it is.
+    navigator.maybePop();
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['list', 'detail', 'confirmDeleteDialog']);
     await act(async () => finish());
     expect(calls).toEqual(['deleteSupplier s1', 'getSupplier']);
     expect(navigatorStore.stack.map((e) => e.name)).toEqual(['list']);

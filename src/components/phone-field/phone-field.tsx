@@ -1,10 +1,10 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown, personCircleOutline } from 'ionicons/icons';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { defaultCountries, parseCountry, usePhoneInput, type ParsedCountry } from 'react-international-phone';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { CountryDialog, type CountryChoice } from './country-dialog';
-import { countryNamer, DEFAULT_PHONE_COUNTRY, isValidPhone, reportedContact, toInternational } from './phone-number';
+import { countryNamer, DEFAULT_PHONE_COUNTRY, isValidPhone, reportedContact, splitNumber, toInternational } from './phone-number';
 import styles from './phone-field.module.css';
 
 export interface PhoneFieldProps {
@@ -49,6 +49,8 @@ export function PhoneField({ initialContact, countryLanguage, placeholder, inval
     defaultCountry: DEFAULT_PHONE_COUNTRY.toLowerCase(),
     value: initialValue,
     countries: defaultCountries,
+    // The country code stands before the input, so an empty number shows the hint.
+    disableDialCodeAndPrefix: true,
     onChange: ({ phone, country: changed }) => {
       // The hook also reports when it sets itself up: only a user's change is the contact.
       if (touched.current) report(phone, changed);
@@ -66,17 +68,44 @@ export function PhoneField({ initialContact, countryLanguage, placeholder, inval
     setCountry(picked);
   };
 
+  // A picked number of another country waits until the field has switched to that country.
+  const pendingNumber = useRef<string | undefined>(undefined);
+
+  const typeNumber = (national: string) => {
+    const input = inputRef.current;
+    if (!input) return;
+    // Through the input's own change path, so the hook formats it.
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+    setter?.call(input, national);
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  };
+
+  useEffect(() => {
+    const national = pendingNumber.current;
+    if (national === undefined) return;
+    pendingNumber.current = undefined;
+    typeNumber(national);
+    // Only a change of country delivers a waiting number.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [country.iso2]);
+
   const pick = async () => {
     if (!pickContact) return;
     const number = await pickContact().catch(() => undefined);
     if (number === undefined || number.trim() === '') return;
     touched.current = true;
-    const input = inputRef.current;
-    if (!input) return;
-    // Through the input's own change path, so the hook formats it and picks its country.
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
-    setter?.call(input, toInternational(number));
-    input.dispatchEvent(new Event('input', { bubbles: true }));
+    // A local number in the contacts is one of the home country, whatever the field shows.
+    const split = splitNumber(number);
+    if (!split) {
+      typeNumber(number.replace(/\D/g, ''));
+      return;
+    }
+    if (split.iso2 === country.iso2) {
+      typeNumber(split.national);
+      return;
+    }
+    pendingNumber.current = split.national;
+    setCountry(split.iso2);
   };
 
   return (
@@ -88,6 +117,9 @@ export function PhoneField({ initialContact, countryLanguage, placeholder, inval
           </span>
           <IonIcon icon={chevronDown} aria-hidden="true" />
         </button>
+        <span className={styles['phone-field-dial']} data-testid="phone-dial-code">
+          +{country.dialCode}
+        </span>
         <input
           ref={inputRef}
           className={styles['phone-field-input']}

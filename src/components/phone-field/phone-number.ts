@@ -13,6 +13,13 @@ export function toInternational(text: string, country = DEFAULT_PHONE_COUNTRY): 
   return parsed ? parsed.number : trimmed;
 }
 
+/** A number split into its country (lower-case ISO code) and the digits after the country code; undefined for text that is no number. */
+export function splitNumber(text: string, country = DEFAULT_PHONE_COUNTRY): { iso2: string; national: string } | undefined {
+  const parsed = parsePhoneNumberFromString(text.trim(), { defaultCountry: country as never });
+  if (!parsed?.country) return undefined;
+  return { iso2: parsed.country.toLowerCase(), national: parsed.nationalNumber };
+}
+
 /** The contact a field reports: its number, or "" while it holds no more than the country code. */
 export function reportedContact(phone: string, dialCode: string): string {
   const digits = phone.replace(/\D/g, '');
