@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { signInAs } from './support/app';
+import { signInAs, waitForRoute } from './support/app';
 import { backendBase, backendToken } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './support/demo-data';
 import { translation } from './support/home-data';
@@ -107,8 +107,8 @@ test('the detail of a sale shows its sums and opens the invoice route', async ({
   await shoot(page, 'history-detail');
   await sheet.getByTestId('history-see-invoice').click();
   await expect(sheet).toBeHidden();
-  // The invoice screen is not part of this build: its route answers that it is not available yet.
-  await expect(page.getByText(await translation('id', 'This section is not available yet'))).toBeVisible();
+  await waitForRoute(page, '/history_print');
+  await expect(page.getByTestId('invoice-customer')).toHaveText('Ibu Ani');
 });
 
 test('a member without capital prices sees asterisks and no download, and may not edit', async ({ page, request }) => {

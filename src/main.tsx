@@ -27,6 +27,7 @@ import { MainApp } from './app/main-app';
 import { navigatorStore } from './navigation/navigator';
 import { builtRouteNames } from './navigation/route-table';
 import { appUiContext as uiContext } from './app/app-ui-context';
+import { History } from './models/history';
 
 /** Start-up, in this order; a failure of the environment or the cloud platform stops it. */
 export async function main(): Promise<void> {
@@ -59,6 +60,10 @@ export async function main(): Promise<void> {
       },
       showSnackBar(text: string) {
         uiContext.showSnackBar(text);
+      },
+      // The invoice of a history entry as the backend sent it.
+      openInvoice(historyJson: unknown, tag?: string) {
+        void uiContext.navigator.pushNamed('/history_print', { history: History.fromJson(historyJson), tag });
       },
       // Opens a route of the table as a screen would, and hands back what it closes with.
       open(name: string, argument?: unknown) {

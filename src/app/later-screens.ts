@@ -1,5 +1,4 @@
 import { lazy } from 'react';
-import { notBuilt } from '../navigation/route-table';
 import type { ScreenSlotTable } from '../navigation/screen-slots';
 
 /**
@@ -11,6 +10,6 @@ import type { ScreenSlotTable } from '../navigation/screen-slots';
 export const laterScreens: ScreenSlotTable = {
   productTab: lazy(() => import('../view/product/product-screen').then((m) => ({ default: m.ProductScreen }))),
   historyTab: lazy(() => import('../view/history/history-screen').then((m) => ({ default: m.HistoryScreen }))),
-  stockReport: notBuilt,
-  accountingReport: notBuilt,
+  stockReport: lazy(() => import('../view/report/report-screen').then((m) => ({ default: m.StockReportScreen }))),
+  accountingReport: lazy(() => import('../view/report/report-screen').then((m) => ({ default: m.AccountingReportScreen }))),
 };

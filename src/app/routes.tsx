@@ -1,5 +1,5 @@
 import { eagerRoute, lazyRoute } from '../navigation/route-definition';
-import { notBuilt, type RouteTable } from '../navigation/route-table';
+import type { RouteTable } from '../navigation/route-table';
 import { Splash } from '../view/splash/splash';
 import { Business, ProfileResponseModel } from '../models/profile-response-model';
 import { BusinessListModel } from '../models/business-list-model';
@@ -7,7 +7,7 @@ import { History } from '../models/history';
 import { Product } from '../models/product';
 import { Category } from '../models/category';
 import { Staff } from '../models/staff-response-model';
-import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument, recordArgument } from '../navigation/route-arguments';
+import { booleanArgument, instanceArgument, listArgument, noArgument, optionalArgument, recordArgument, textArgument } from '../navigation/route-arguments';
 import { customerListMode, supplierListMode, integerArgument, mapArgument } from '../navigation/party-route-arguments';
 import { stockMovementTypeArgument } from '../navigation/stock-route-arguments';
 
@@ -36,8 +36,7 @@ const routes: RouteTable = {
   '/account': lazyRoute(() => import('../view/home/base-screen'), noArgument, (m) => <m.BaseScreen tabIndex={3} />),
   '/create_team': lazyRoute(() => import('../view/onboard_team/create-team'), booleanArgument, (m, isFirst) => <m.CreateTeam isFirst={isFirst} />),
   '/create_team_with_bussiness': lazyRoute(() => import('../view/onboard_team/create-team'), optionalArgument(instanceArgument(Business)), (m, b) => <m.CreateTeam isFirst={false} business={b} />),
-  // recordArgument({ history: optionalArgument(instanceArgument(History)), tag: optionalArgument(textArgument) })
-  '/history_print': notBuilt,
+  '/history_print': lazyRoute(() => import('../view/history/print/history-print'), recordArgument({ history: optionalArgument(instanceArgument(History)), tag: optionalArgument(textArgument) }), (m, a) => <m.HistoryPrint history={a.history} tag={a.tag} />),
   '/staff': lazyRoute(() => import('../view/staff/staff-screen'), noArgument, (m) => <m.StaffScreen />),
   // textArgument ("transaksi" or "pembeli")
   '/customers': lazyRoute(() => import('../view/customer/customers-screen'), customerListMode, (m, mode) => <m.CustomersScreen mode={mode} />),

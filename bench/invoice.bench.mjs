@@ -1,0 +1,149 @@
+/* global window, document, Element */
+// Invoice share: from the tap on "Share" to the PNG handed to the share port, for a stock-out of
+// five lines, in Chromium at 412 x 915 against the local backend. The first tap also loads the
+// PDF writer and renderer; the following taps are the steady figure.
+import { mkdir, readFile, rm } from 'node:fs/promises';
+import { join } from 'node:path';
+import { build } from 'vite';
+import { chromium } from '@playwright/test';
+import { tsImport } from 'tsx/esm/api';
+import { serveDirectory } from './startup/serve.mjs';
+
+const PORTS = { app: 9242, backend: 9243 };
+const RUNS = Math.max(1, Number(process.env.BENCH_INVOICE_RUNS ?? 10));
+const LINES = ['prd-teh-botol', 'prd-air-mineral', 'prd-keripik', 'prd-biskuit', 'prd-sabun'];
+
+async function startBackend(root, appOrigin) {
+  const { buildServer } = await tsImport(join(root, 'dev-backend/server.ts'), import.meta.url);
+  const seed = await tsImport(join(root, 'dev-backend/seed.ts'), import.meta.url);
+  const app = buildServer({ testControl: true, logger: false, allowedOrigins: [appOrigin] });
+  await app.listen({ port: PORTS.backend, host: '127.0.0.1' });
+  const base = `http://127.0.0.1:${PORTS.backend}/`;
+  const post = async (path, body, token) => {
+    const response = await fetch(`${base}${path}`, {
+      method: path.startsWith('app/') ? 'PATCH' : 'POST',
+      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
+    return response.json();
+  };
+  const { token } = await post('test/token', { email: seed.DEMO_OWNER_EMAIL });
+  const businessId = seed.DEMO_BUSINESS_ID;
+  const { historyId } = await post(
+    `app/v2/business/${businessId}/product/stock/out`,
+    {
+      inAt: new Date().toISOString(),
+      note: 'Lima barang',
+      businessCustomerId: 'cus-ani',
+      businessSupplierId: null,
+      products: LINES.map((productId) => ({ amount: 2, quantity: 0, newQuantity: 0, productId, productPriceID: null })),
+      updateType: 'change_stock',
+    },
+    token,
+  );
+  const historyResponse = await fetch(`${base}app/v2/business/${businessId}/product/stock/history?limit=20&offset=0&timezone=Asia/Jakarta`, {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { histories } = await historyResponse.json();
+  const history = histories.find((h) => h.detail.id === historyId);
+  if (!history || history.detail.products.length !== LINES.length) throw new Error('The five-line stock-out was not recorded');
+  return { app, base, token, seed, history };
+}
+
+// Runs in the page: stamps each tap on Share and each file the share port receives.
+function stampShares() {
+  const w = window;
+  w.__invoiceBench = { taps: [], shares: [] };
+  document.addEventListener(
+    'click',
+    (event) => {
+      if (event.target instanceof Element && event.target.closest('[data-testid="invoice-share"]')) w.__invoiceBench.taps.push(performance.now());
+    },
+    true,
+  );
+  w.__stokiaFakePresets ??= {};
+  w.__stokiaFakePresets.share = (fake) => {
+    const shareFile = fake.shareFile.bind(fake);
+    fake.shareFile = (file) => {
+      w.__invoiceBench.shares.push({ at: performance.now(), bytes: file.bytes.length, type: file.mimeType });
+      return shareFile(file);
+    };
+  };
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+export default async function invoiceBenchmark({ root, chromiumPath, log }) {
+  const out = join(root, 'bench/.out/invoice');
+  await rm(out, { recursive: true, force: true });
+  await mkdir(out, { recursive: true });
+  log('building the app');
+  await build({ root, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+
+  const appOrigin = `http://127.0.0.1:${PORTS.app}`;
+  const backend = await startBackend(root, appOrigin);
+  const env = (await readFile(join(out, 'assets/.env'), 'utf8'))
+    .split('\n')
+    .map((line) =>
+      line
+        .replace(/^API_BASE_URL=.*/, `API_BASE_URL=${backend.base}`)
+        .replace(/^WEB_BASE_URL=.*/, `WEB_BASE_URL=${backend.base}web/`)
+        .replace(/^PLATFORM=.*/, 'PLATFORM=fake'),
+    )
+    .join('\n');
+  const server = await serveDirectory(out, PORTS.app, { '/assets/.env': env });
+  const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+  try {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+    const page = await context.newPage();
+    const preferences = {
+      IS_LOGGED_IN: true,
+      APP_TOKEN: backend.token,
+      PREF_EMAIL: backend.seed.DEMO_OWNER_EMAIL,
+      APP_BUSINESS_ID: backend.seed.DEMO_BUSINESS_ID,
+      APP_BUSINESS_NAME: backend.seed.DEMO_BUSINESS_NAME,
+      isLogin: true,
+      token: backend.token,
+      email: backend.seed.DEMO_OWNER_EMAIL,
+      name: '',
+      profileUrl: '',
+      isNew: false,
+    };
+    await page.addInitScript((prefs) => {
+      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`stokia.${key}`, JSON.stringify(value));
+    }, preferences);
+    await page.addInitScript(stampShares);
+    await page.goto(server.url);
+    await page.locator('.nav-host[data-route="/home"]').waitFor({ state: 'attached', timeout: 30_000 });
+    await page.evaluate((history) => window.__stokiaFakes.navigator.openInvoice(history, 'id'), backend.history);
+    const share = page.locator('.nav-host[data-route="/history_print"] [data-testid="invoice-share"]');
+    await share.waitFor({ state: 'visible' });
+
+    const durations = [];
+    let png;
+    for (let i = 0; i <= RUNS; i++) {
+      await share.click();
+      await page.waitForFunction((n) => window.__invoiceBench.shares.length >= n, i + 1, { timeout: 30_000 });
+      // The button is free again before the next tap.
+      await page.locator('.nav-host[data-route="/history_print"] [data-testid="invoice-share"] [data-testid="loading-button-spinner"]').waitFor({ state: 'detached' });
+      const { taps, shares } = await page.evaluate(() => window.__invoiceBench);
+      durations.push(shares[i].at - taps[i]);
+      png = shares[i];
+    }
+    const [cold, ...warm] = durations;
+    console.log(`invoice share, 5 lines, tap -> PNG at the share port (${png.type}, ${(png.bytes / 1024).toFixed(0)} KB)`);
+    console.log(`  first tap (loads the PDF writer and renderer): ${cold.toFixed(0)} ms`);
+    console.log(
+      `  next ${warm.length} taps: median ${median(warm).toFixed(0)} ms, min ${Math.min(...warm).toFixed(0)} ms, max ${Math.max(...warm).toFixed(0)} ms (goal: under 1000 ms)`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    await backend.app.close();
+  }
+}

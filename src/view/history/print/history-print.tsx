@@ -1,0 +1,148 @@
+import { useEffect, useMemo, useState } from 'react';
+import { IonButton, IonFooter } from '@ionic/react';
+import type { History } from '../../../models/history';
+import { useHolder } from '../../../app/state-registry';
+import { Bisnis } from '../../../config/model/bisnis';
+import { AppPreferences } from '../../../data/sharedpref/app-preferences';
+import { getBluetoothPrinter, type PrinterDevice } from '../../../platform/bluetooth-printer';
+import { env } from '../../../platform/environment';
+import { decodePng, renderPdfPages } from '../../../platform/pdf';
+import { getSharer } from '../../../platform/share';
+import { deviceTimeZoneName } from '../../../platform/time-zone';
+import { getUrlLauncher } from '../../../platform/url-launcher';
+import { CapabilityProfile } from '../../../print_util/capability-profile';
+import type { PaperSize } from '../../../print_util/paper-size';
+import { useUiContext } from '../../../navigation/use-ui-context';
+import { AnalyticsManger } from '../../../utils/analytics-manger';
+import { useTranslation } from '../../../utils/language-translation';
+import { Page } from '../../widget/page';
+import { LoadingButton } from '../../widget/loading-button';
+import { generateInvoicePdf } from './invoice-pdf';
+import { InvoicePreview } from './invoice-preview';
+import { invoiceContent } from './invoice-values';
+import { PaperSizeDialog, PrinterChooser } from './printer-dialogs';
+import { prepareBluetooth, PrintError, printTicket } from './print-ticket';
+import { shareInvoice } from './share-invoice';
+import styles from './history-print.module.css';
+
+export interface HistoryPrintProps {
+  history?: History;
+  /** The language of the invoice date ("id", "en"). */
+  tag?: string;
+}
+
+function readEnv(key: string): string {
+  try {
+    return env(key);
+  } catch {
+    return '';
+  }
+}
+
+const sendEvent = (name: string, properties: Record<string, string>) => AnalyticsManger.instance.sendEnvent(name, properties);
+
+/** The invoice of a stock-out: the receipt preview, shared as an image or printed on a receipt printer. */
+export function HistoryPrint({ history, tag }: HistoryPrintProps) {
+  const tr = useTranslation();
+  const ui = useUiContext();
+  const bisnis = useHolder(Bisnis, { listen: false });
+  const [businessName, setBusinessName] = useState(' ');
+  const [printer] = useState(() => getBluetoothPrinter());
+  const webSiteName = readEnv('WEB_SITE_NAME');
+  const content = useMemo(() => invoiceContent(history, tag, deviceTimeZoneName()), [history, tag]);
+
+  useEffect(() => {
+    let shown = true;
+    void AppPreferences.getInstance()
+      .getBussinessName()
+      .then((name) => {
+        if (shown) setBusinessName(name);
+      });
+    // Refreshes the member's role; the invoice does not wait for it.
+    bisnis.getBusiness().catch((error: unknown) => console.warn('Business not refreshed', error));
+    return () => {
+      shown = false;
+    };
+  }, [bisnis]);
+
+  const buildPdf = () => generateInvoicePdf({ content, businessName, webSiteName });
+
+  const share = async () => {
+    try {
+      await shareInvoice({ buildPdf, render: renderPdfPages, sharer: getSharer(), sendEvent });
+    } catch (error) {
+      console.warn('Invoice not shared', error);
+      ui.showSnackBar(tr.value('The invoice could not be shared'), { color: 'danger', durationMs: 4000 });
+    }
+  };
+
+  const print = async () => {
+    let devices: PrinterDevice[] | null;
+    try {
+      devices = await prepareBluetooth(printer);
+    } catch (error) {
+      console.warn('Bluetooth not ready', error);
+      ui.showSnackBar(tr.value('Could not connect to the printer'), { color: 'danger', durationMs: 4000 });
+      return;
+    }
+    if (!devices) return;
+    const device = await ui.navigator.showDialog<PrinterDevice>(() => <PrinterChooser printer={printer} initialDevices={devices} />, {
+      name: 'printer-chooser',
+    });
+    if (!device) return;
+    const paper = await ui.navigator.showDialog<PaperSize>(<PaperSizeDialog />, { name: 'paper-size' });
+    if (!paper) return;
+    try {
+      await printTicket(
+        { printer, buildPdf, render: renderPdfPages, decode: decodePng, loadProfile: () => CapabilityProfile.load(), sendEvent },
+        device,
+        paper,
+      );
+    } catch (error) {
+      console.warn('Invoice not printed', error);
+      const step = error instanceof PrintError ? error.step : 'prepare';
+      const key =
+        step === 'connect' ? 'Could not connect to the printer' : step === 'write' ? 'The printer did not take the receipt' : 'The receipt could not be printed';
+      ui.showSnackBar(tr.value(key), { color: 'danger', durationMs: 4000 });
+    }
+  };
+
+  const launchHelp = async () => {
+    const url = readEnv('INVOICE_HELP_URL');
+    const opened = url ? await getUrlLauncher().launch(url, { external: true }) : false;
+    if (!opened) throw new Error(`Could not launch ${url}`);
+  };
+
+  const missing = history === undefined;
+  return (
+    <>
+      <Page
+        title={tr.value('Invoice')}
+        noBorder
+        toolbarClassName={styles.toolbar}
+        titleClassName={styles.title}
+        testId="history-print"
+        actions={
+          <IonButton className={styles.help} data-testid="invoice-help" onClick={() => void launchHelp().catch((error: unknown) => console.warn(error))}>
+            <span className={styles.helpText}>{tr.value('How To Use')}</span>
+            <img src="assets/icon/question_mark.svg" alt="" width={22} height={22} />
+          </IonButton>
+        }
+      >
+        <div className={styles.frame}>
+          <InvoicePreview content={content} businessName={businessName} webSiteName={webSiteName} />
+        </div>
+      </Page>
+      <IonFooter className="ion-no-border">
+        <div className={styles.bottomBar}>
+          <LoadingButton fill="outline" className={styles.printButton} disabled={missing} data-testid="invoice-print" onClick={print}>
+            {tr.value('Print')}
+          </LoadingButton>
+          <LoadingButton className={styles.shareButton} disabled={missing} data-testid="invoice-share" onClick={share}>
+            {tr.value('Share')}
+          </LoadingButton>
+        </div>
+      </IonFooter>
+    </>
+  );
+}
