@@ -136,6 +136,8 @@ test('the owner creates a product with photo, category and two named prices, the
   await page.getByTestId('product-photo').click();
   await page.getByTestId('photo-gallery').click();
   await expect(page.getByTestId('product-photo-image')).toHaveAttribute('src', /\/images\//);
+  // A user types once the sheet has gone; typing behind it leaves fields drawn as focused.
+  await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
   await page.getByTestId('product-sku').locator('input').fill('UJI-777');
   await page.getByTestId('product-name').locator('input').fill('Kopi Susu');
   await page.getByTestId('product-stock').locator('input').fill('12x');
@@ -147,6 +149,14 @@ test('the owner creates a product with photo, category and two named prices, the
   await page.getByTestId('price-value').nth(1).locator('input').fill('4500');
   await page.getByTestId('product-category').click();
   await page.locator('ion-popover ion-item', { hasText: 'Minuman' }).click();
+  // Only a field the user is in is outlined in the focus colour.
+  await expect(page.locator('ion-input.has-focus')).toHaveCount(0);
+  // Fields at rest share one light outline.
+  const outlines = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="add-product"] .input-outline-start, [data-testid="add-product"] .select-outline-start')].map((el) => getComputedStyle(el).borderTopColor),
+  );
+  expect(outlines.length).toBeGreaterThan(5);
+  expect(new Set(outlines)).toEqual(new Set(['rgb(221, 221, 221)']));
   await screenshot(page, 'form-filled');
   await page.getByTestId('product-save').click();
   await expect(snackBar(page)).toHaveAttribute('message', 'Product Added');
