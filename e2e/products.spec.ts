@@ -145,6 +145,13 @@ test('the owner creates a product with photo, category and two named prices, the
   await page.getByTestId('product-buying-price').locator('input').fill('3000');
   await page.getByTestId('price-value').first().locator('input').fill('5000');
   await page.getByTestId('price-add').click();
+  // A price field tells what is wrong as soon as it was typed in, before any save.
+  const secondName = page.getByTestId('price-name').nth(1);
+  await secondName.locator('input').first().fill('G');
+  await secondName.locator('input').first().fill('');
+  await expect(secondName.locator('.error-text')).toHaveText('Price Name (Required)');
+  await expect(secondName.locator('.error-text')).toBeVisible();
+  await expect(page.getByTestId('price-value').nth(1).locator('.error-text')).toBeHidden();
   await page.getByTestId('price-name').nth(1).locator('input').fill('Grosir');
   await page.getByTestId('price-value').nth(1).locator('input').fill('4500');
   await page.getByTestId('product-category').click();
