@@ -232,6 +232,46 @@ test('Save & Create Again opens a fresh form; an edit and a deletion close it', 
   await expect(page.getByTestId('paged-list-empty')).toBeVisible();
 });
 
+test('a double tap opens a form, a sheet or a dialog once', async ({ page, request }) => {
+  await openProductTab(page, request);
+  await page.getByTestId('product-filter').dblclick();
+  await expect(page.getByTestId('category-filter-sheet')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('category-filter-sheet')).toHaveCount(1);
+  await page.getByTestId('category-filter-save').click();
+  await expect(page.getByTestId('category-filter-sheet')).toHaveCount(0);
+
+  await page.getByTestId('product-download').dblclick();
+  await expect(page.getByTestId('pdf-confirm')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('pdf-confirm')).toHaveCount(1);
+  await page.getByTestId('pdf-confirm').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('pdf-confirm')).toHaveCount(0);
+
+  await page.getByTestId('product-row').first().dblclick();
+  await waitForRoute(page, '/add_product');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('add-product')).toHaveCount(1);
+  await page.getByTestId('product-photo').dblclick();
+  await expect(page.getByTestId('photo-sheet')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('photo-sheet')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
+  await page.getByTestId('page-back').click();
+  await expect(page.getByTestId('add-product')).toHaveCount(0);
+
+  await page.getByTestId('product-add').dblclick();
+  await waitForRoute(page, 'add-product');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('add-product')).toHaveCount(1);
+  // Closing the form leaves the tab, with the add button working again.
+  await page.getByTestId('page-back').click();
+  await expect(page.getByTestId('add-product')).toHaveCount(0);
+  await page.getByTestId('product-add').click();
+  await expect(page.getByTestId('add-product')).toHaveCount(1);
+});
+
 test('a member without the rights meets the snack bars and no Download button', async ({ page, request }) => {
   const email = await addMember(request, []);
   await openProductTab(page, request, email);
@@ -308,9 +348,11 @@ test('categories: add, rename, delete, and a duplicate name keeps the form open'
   await expect(page.getByTestId('category-row')).toHaveCount(3);
   await screenshot(page, 'categories');
 
-  await page.getByTestId('category-add').click();
+  // A double tap opens one form.
+  await page.getByTestId('category-add').dblclick();
   await waitForRoute(page, '/add_category_without_category');
   await screenshot(page, 'category-new');
+  await expect(page.getByTestId('add-category')).toHaveCount(1);
   await page.getByTestId('category-name').locator('input').fill('Minuman');
   await page.getByTestId('category-save').click();
   await expect(snackBar(page)).toHaveAttribute('message', 'Minuman is exists');

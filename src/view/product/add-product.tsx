@@ -29,6 +29,7 @@ import { NetworkImage } from '../widget/network-image';
 import { Page } from '../widget/page';
 import { PhotoSheet } from '../widget/photo-sheet';
 import { useStream } from '../widget/use-stream';
+import { useOneAtATime } from '../widget/one-at-a-time';
 import { ExpiryPicker } from './expiry-picker';
 import { PriceRowsEditor } from './price-rows-editor';
 import { ProductErrorDialog } from './product-error-dialog';
@@ -263,12 +264,13 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
     AnalyticsManger.instance.sendEnvent('product_delete_confirm', { is_deleted: 'yes', product_id: product.productId });
   };
 
-  const scanSku = async () => {
+  // A double tap opens the scanner, the calendar or the photo sheet once.
+  const scanSku = useOneAtATime(async () => {
     const code = await getBarcodeScanner().scan(scanSettings(tr, ui));
     if (code === SCAN_CANCELLED || !mounted.current) return;
     setSku(code);
     skuSource.current = 'scan';
-  };
+  });
 
   const chooseCategory = async (value: string | undefined) => {
     if (value !== ADD_NEW_CATEGORY) {
@@ -283,13 +285,13 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
     void viewModel.fetchBussinessProductCategories(currentBusinessId.get());
   };
 
-  const pickExpiry = async () => {
+  const pickExpiry = useOneAtATime(async () => {
     const picked = await ui.navigator.showModalBottomSheet<string>(() => <ExpiryPicker />, { name: 'expiry' });
     if (picked !== undefined && mounted.current) setExpiry(picked);
-  };
+  });
 
-  const openPhotoSheet = () => {
-    void ui.navigator.showModalBottomSheet(
+  const openPhotoSheet = useOneAtATime(() =>
+    ui.navigator.showModalBottomSheet(
       () => (
         <PhotoSheet
           title={tr.value('Product photo')}
@@ -311,8 +313,8 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
         />
       ),
       { name: 'product-photo' },
-    );
-  };
+    ),
+  );
 
   const working = saving || uploading;
   const numberInput = (setter: (text: string) => void) => (event: CustomEvent<{ value?: string | null }>) => {
@@ -331,7 +333,7 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
 
   return (
     <Page title={tr.value(isNew ? 'Add Product' : 'Edit Product')} actions={deleteAction} className={styles.form} testId="add-product">
-      <button type="button" className={styles.photo} data-testid="product-photo" onClick={openPhotoSheet}>
+      <button type="button" className={styles.photo} data-testid="product-photo" onClick={() => openPhotoSheet()}>
         <NetworkImage url={imageUrl} width={80} radius={8} placeholder={<img src={SELECT_IMAGE} alt="" width={80} height={80} />} testId="product-photo-image" />
       </button>
       <div className={styles.skuRow}>
@@ -354,7 +356,7 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
           }}>
           <IonIcon slot="icon-only" icon={shuffleOutline} />
         </IonButton>
-        <IonButton fill="clear" aria-label="Scan SKU" data-testid="product-sku-scan" onClick={() => void scanSku()}>
+        <IonButton fill="clear" aria-label="Scan SKU" data-testid="product-sku-scan" onClick={() => scanSku()}>
           <IonIcon slot="icon-only" icon={scanOutline} className={styles.scan} />
         </IonButton>
       </div>
@@ -434,7 +436,7 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
               readonly
               value={expiry === '' ? tr.value('Choose date') : formatExpiryDate(expiry, currentLocaleCode.get())}
               data-testid="product-expiry"
-              onClick={() => void pickExpiry()}
+              onClick={() => pickExpiry()}
             />
             <IonTextarea
               {...CustomInputDecoration(tr.value('Description'))}
