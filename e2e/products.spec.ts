@@ -165,7 +165,21 @@ test('the owner creates a product with photo, category and two named prices, the
   expect(outlines.length).toBeGreaterThan(5);
   expect(new Set(outlines)).toEqual(new Set(['rgb(221, 221, 221)']));
   await screenshot(page, 'form-filled');
+  // While the create is on its way both buttons show the loading animation.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const isCreate = (url: URL) => url.pathname === PRODUCT_PATH;
+  await page.route(isCreate, async (route) => {
+    if (route.request().method() === 'POST') await held;
+    await route.fallback();
+  });
   await page.getByTestId('product-save').click();
+  for (const button of ['product-save', 'product-save-again']) {
+    await expect(page.getByTestId(button)).toContainText('Loading');
+    await expect(page.getByTestId(button).locator('.animation-view[data-asset="assets/lottie/loading.json"]')).toBeVisible();
+  }
+  await screenshot(page, 'form-saving');
+  release();
   await expect(snackBar(page)).toHaveAttribute('message', 'Product Added');
   await expect(page.getByTestId('add-product')).toHaveCount(0);
 

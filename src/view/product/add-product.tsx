@@ -32,6 +32,7 @@ import { useStream } from '../widget/use-stream';
 import { useOneAtATime } from '../widget/one-at-a-time';
 import { ExpiryPicker } from './expiry-picker';
 import { PriceRowsEditor } from './price-rows-editor';
+import { AnimationView } from '../../components/animation-view';
 import { ProductErrorDialog } from './product-error-dialog';
 import { productSaveProperties, validateBuyingPrice, validateInitialStock, validateProductName, validateSku } from './product-form-rules';
 import { initialPriceRows, storeNewProductPrices, updateSellingPrices, validatePrice, validatePriceName, type PriceSyncOutcome, type SellingPriceField } from './selling-price-rows';
@@ -317,6 +318,11 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
   );
 
   const working = saving || uploading;
+  const loadingAnimation = (
+    <span className={styles.loading}>
+      <AnimationView asset="assets/lottie/loading.json" width={28} height={28} />
+    </span>
+  );
   const numberInput = (setter: (text: string) => void) => (event: CustomEvent<{ value?: string | null }>) => {
     const raw = event.detail.value ?? '';
     const clean = digitsOnly(raw);
@@ -450,11 +456,11 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
         </IonAccordion>
       </IonAccordionGroup>
       <div className={styles.buttons}>
-        <LoadingButton expand="block" className={styles.save} busy={working} data-testid="product-save" onClick={() => save(false)}>
+        <LoadingButton expand="block" className={styles.save} busy={working} indicator={loadingAnimation} data-testid="product-save" onClick={() => save(false)}>
           {working ? 'Loading' : tr.value('Save')}
         </LoadingButton>
         {isNew && !inOnboarding && (
-          <LoadingButton expand="block" fill="outline" className={styles.again} busy={working} data-testid="product-save-again" onClick={() => save(true)}>
+          <LoadingButton expand="block" fill="outline" className={styles.again} busy={working} indicator={loadingAnimation} data-testid="product-save-again" onClick={() => save(true)}>
             {working ? 'Loading' : tr.value('Save & Create Again')}
           </LoadingButton>
         )}
