@@ -131,6 +131,8 @@ test('the owner creates a product with photo, category and two named prices, the
   await page.getByTestId('product-add').click();
   await waitForRoute(page, 'add-product');
   await expect(page.getByTestId('product-sku').locator('input')).toHaveValue(/^123\d{1,8}$/);
+  // The SKU field takes the typing as soon as the form is open.
+  await expect(page.getByTestId('product-sku').locator('input').first()).toBeFocused();
   await screenshot(page, 'form-new');
 
   await page.getByTestId('product-photo').click();
@@ -367,6 +369,7 @@ test('categories: add, rename, delete, and a duplicate name keeps the form open'
   await waitForRoute(page, '/add_category_without_category');
   await screenshot(page, 'category-new');
   await expect(page.getByTestId('add-category')).toHaveCount(1);
+  await expect(page.getByTestId('category-name').locator('input').first()).toBeFocused();
   await page.getByTestId('category-name').locator('input').fill('Minuman');
   await page.getByTestId('category-save').click();
   await expect(snackBar(page)).toHaveAttribute('message', 'Minuman is exists');

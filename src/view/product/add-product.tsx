@@ -30,6 +30,7 @@ import { Page } from '../widget/page';
 import { PhotoSheet } from '../widget/photo-sheet';
 import { useStream } from '../widget/use-stream';
 import { useOneAtATime } from '../widget/one-at-a-time';
+import { useFocusOnOpen } from '../widget/use-focus-on-open';
 import { ExpiryPicker } from './expiry-picker';
 import { PriceRowsEditor } from './price-rows-editor';
 import { AnimationView } from '../../components/animation-view';
@@ -100,6 +101,7 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
   );
 
   const showBuying = accessFlags.readCapitalPrice || inOnboarding;
+  const skuField = useFocusOnOpen<HTMLIonInputElement>();
 
   useEffect(() => {
     mounted.current = true;
@@ -346,8 +348,8 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
         <IonInput
           {...CustomInputDecoration(tr.value('SKU (Required)'))}
           className={`custom-input-decoration ${styles.grow} ${field('sku')}`}
+          ref={skuField}
           value={sku}
-          autofocus
           errorText={shownError('sku') && tr.value(shownError('sku')!)}
           data-testid="product-sku"
           onIonInput={(e) => {
