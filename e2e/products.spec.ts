@@ -131,11 +131,15 @@ test('the owner creates a product with photo, category and two named prices, the
   await page.getByTestId('product-add').click();
   await waitForRoute(page, 'add-product');
   await expect(page.getByTestId('product-sku').locator('input')).toHaveValue(/^123\d{1,8}$/);
+  // The SKU field takes the typing as soon as the form is open.
+  await expect(page.getByTestId('product-sku').locator('input').first()).toBeFocused();
   await screenshot(page, 'form-new');
 
   await page.getByTestId('product-photo').click();
   await page.getByTestId('photo-gallery').click();
   await expect(page.getByTestId('product-photo-image')).toHaveAttribute('src', /\/images\//);
+  // A user types once the sheet has gone; typing behind it leaves fields drawn as focused.
+  await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
   await page.getByTestId('product-sku').locator('input').fill('UJI-777');
   await page.getByTestId('product-name').locator('input').fill('Kopi Susu');
   await page.getByTestId('product-stock').locator('input').fill('12x');
@@ -143,12 +147,41 @@ test('the owner creates a product with photo, category and two named prices, the
   await page.getByTestId('product-buying-price').locator('input').fill('3000');
   await page.getByTestId('price-value').first().locator('input').fill('5000');
   await page.getByTestId('price-add').click();
+  // A price field tells what is wrong as soon as it was typed in, before any save.
+  const secondName = page.getByTestId('price-name').nth(1);
+  await secondName.locator('input').first().fill('G');
+  await secondName.locator('input').first().fill('');
+  await expect(secondName.locator('.error-text')).toHaveText('Price Name (Required)');
+  await expect(secondName.locator('.error-text')).toBeVisible();
+  await expect(page.getByTestId('price-value').nth(1).locator('.error-text')).toBeHidden();
   await page.getByTestId('price-name').nth(1).locator('input').fill('Grosir');
   await page.getByTestId('price-value').nth(1).locator('input').fill('4500');
   await page.getByTestId('product-category').click();
   await page.locator('ion-popover ion-item', { hasText: 'Minuman' }).click();
+  // Only a field the user is in is outlined in the focus colour.
+  await expect(page.locator('ion-input.has-focus')).toHaveCount(0);
+  // Fields at rest share one light outline.
+  const outlines = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid="add-product"] .input-outline-start, [data-testid="add-product"] .select-outline-start')].map((el) => getComputedStyle(el).borderTopColor),
+  );
+  expect(outlines.length).toBeGreaterThan(5);
+  expect(new Set(outlines)).toEqual(new Set(['rgb(221, 221, 221)']));
   await screenshot(page, 'form-filled');
+  // While the create is on its way both buttons show the loading animation.
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const isCreate = (url: URL) => url.pathname === PRODUCT_PATH;
+  await page.route(isCreate, async (route) => {
+    if (route.request().method() === 'POST') await held;
+    await route.fallback();
+  });
   await page.getByTestId('product-save').click();
+  for (const button of ['product-save', 'product-save-again']) {
+    await expect(page.getByTestId(button)).toContainText('Loading');
+    await expect(page.getByTestId(button).locator('.animation-view[data-asset="assets/lottie/loading.json"]')).toBeVisible();
+  }
+  await screenshot(page, 'form-saving');
+  release();
   await expect(snackBar(page)).toHaveAttribute('message', 'Product Added');
   await expect(page.getByTestId('add-product')).toHaveCount(0);
 
@@ -213,6 +246,46 @@ test('Save & Create Again opens a fresh form; an edit and a deletion close it', 
   await page.getByTestId('product-delete').click();
   await expect(page.getByTestId('add-product')).toHaveCount(0);
   await expect(page.getByTestId('paged-list-empty')).toBeVisible();
+});
+
+test('a double tap opens a form, a sheet or a dialog once', async ({ page, request }) => {
+  await openProductTab(page, request);
+  await page.getByTestId('product-filter').dblclick();
+  await expect(page.getByTestId('category-filter-sheet')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('category-filter-sheet')).toHaveCount(1);
+  await page.getByTestId('category-filter-save').click();
+  await expect(page.getByTestId('category-filter-sheet')).toHaveCount(0);
+
+  await page.getByTestId('product-download').dblclick();
+  await expect(page.getByTestId('pdf-confirm')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('pdf-confirm')).toHaveCount(1);
+  await page.getByTestId('pdf-confirm').getByRole('button', { name: 'Cancel' }).click();
+  await expect(page.getByTestId('pdf-confirm')).toHaveCount(0);
+
+  await page.getByTestId('product-row').first().dblclick();
+  await waitForRoute(page, '/add_product');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('add-product')).toHaveCount(1);
+  await page.getByTestId('product-photo').dblclick();
+  await expect(page.getByTestId('photo-sheet')).toBeVisible();
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('photo-sheet')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('photo-sheet')).toHaveCount(0);
+  await page.getByTestId('page-back').click();
+  await expect(page.getByTestId('add-product')).toHaveCount(0);
+
+  await page.getByTestId('product-add').dblclick();
+  await waitForRoute(page, 'add-product');
+  await page.waitForTimeout(300);
+  await expect(page.getByTestId('add-product')).toHaveCount(1);
+  // Closing the form leaves the tab, with the add button working again.
+  await page.getByTestId('page-back').click();
+  await expect(page.getByTestId('add-product')).toHaveCount(0);
+  await page.getByTestId('product-add').click();
+  await expect(page.getByTestId('add-product')).toHaveCount(1);
 });
 
 test('a member without the rights meets the snack bars and no Download button', async ({ page, request }) => {
@@ -291,9 +364,12 @@ test('categories: add, rename, delete, and a duplicate name keeps the form open'
   await expect(page.getByTestId('category-row')).toHaveCount(3);
   await screenshot(page, 'categories');
 
-  await page.getByTestId('category-add').click();
+  // A double tap opens one form.
+  await page.getByTestId('category-add').dblclick();
   await waitForRoute(page, '/add_category_without_category');
   await screenshot(page, 'category-new');
+  await expect(page.getByTestId('add-category')).toHaveCount(1);
+  await expect(page.getByTestId('category-name').locator('input').first()).toBeFocused();
   await page.getByTestId('category-name').locator('input').fill('Minuman');
   await page.getByTestId('category-save').click();
   await expect(snackBar(page)).toHaveAttribute('message', 'Minuman is exists');

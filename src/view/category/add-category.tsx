@@ -12,6 +12,7 @@ import { NO_PERMISSION_KEY } from '../home/menu-actions';
 import { LoadingButton } from '../widget/loading-button';
 import { Page } from '../widget/page';
 import { useStream } from '../widget/use-stream';
+import { useFocusOnOpen } from '../widget/use-focus-on-open';
 import styles from './category.module.css';
 
 /** A new category, or one to rename or delete; closes with what the request answered. */
@@ -23,6 +24,7 @@ export function AddCategory({ category }: { category?: Category }) {
   const [name, setName] = useState(category?.name ?? '');
   const [saving, setSaving] = useState(false);
   const busy = useRef(false);
+  const nameField = useFocusOnOpen<HTMLIonInputElement>();
   const streams = useMemo(() => ({ answered: viewModel.getCategoryResponse(), failed: viewModel.getErrorResponse() }), [viewModel]);
 
   const close = (result?: string) => {
@@ -73,8 +75,8 @@ export function AddCategory({ category }: { category?: Category }) {
           labelPlacement="floating"
           fill="outline"
           placeholder={tr.value('Add Category')}
+          ref={nameField}
           value={name}
-          autofocus
           data-testid="category-name"
           onIonInput={(e) => setName(e.detail.value ?? '')}
         />

@@ -14,6 +14,7 @@ import { LoadingWidget } from '../widget/loading-widget';
 import { MyTextView } from '../widget/my-text-view';
 import { Page } from '../widget/page';
 import { usePageLifecycle } from '../widget/use-page-lifecycle';
+import { useOneAtATime } from '../widget/one-at-a-time';
 import styles from './category.module.css';
 
 /** The business's product categories; a row opens its form, the plus button a new one. */
@@ -29,19 +30,20 @@ export function CategoryScreen() {
   };
   const { isShown } = usePageLifecycle({ afterFirstFrame: () => void load(), onResume: () => void load() });
 
-  const openCategory = async (category: Category) => {
+  // A double tap opens the form once.
+  const openCategory = useOneAtATime(async (category: Category) => {
     await ui.navigator.pushNamed('/add_category', category);
     if (isShown()) void load();
-  };
+  });
 
-  const addCategory = async () => {
+  const addCategory = useOneAtATime(async () => {
     if (!accessFlags.addCategory) {
       ui.showSnackBar(tr.value(NO_PERMISSION_KEY));
       return;
     }
     await ui.navigator.pushNamed('/add_category_without_category');
     if (isShown()) void load();
-  };
+  });
 
   const response = viewModel.categoriesResponse;
   let body = null;
@@ -55,7 +57,7 @@ export function CategoryScreen() {
     body = (
       <IonList className={styles.list}>
         {(response.data?.categories ?? []).map((category) => (
-          <IonItem key={category.categoryId} button detail={false} lines="full" data-testid="category-row" onClick={() => void openCategory(category)}>
+          <IonItem key={category.categoryId} button detail={false} lines="full" data-testid="category-row" onClick={() => openCategory(category)}>
             <IonLabel>
               <MyTextView text={category.name} color="#1C1B1F" size={16} fontWeight={400} />
             </IonLabel>
@@ -69,7 +71,7 @@ export function CategoryScreen() {
     <Page title={tr.value('Category List')} toolbarClassName={styles.toolbar} testId="category-screen">
       {body}
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonFabButton className={styles.fab} aria-label={tr.value('Add Category')} data-testid="category-add" onClick={() => void addCategory()}>
+        <IonFabButton className={styles.fab} aria-label={tr.value('Add Category')} data-testid="category-add" onClick={() => addCategory()}>
           <IonIcon icon={add} />
         </IonFabButton>
       </IonFab>

@@ -29,8 +29,11 @@ import { NetworkImage } from '../widget/network-image';
 import { Page } from '../widget/page';
 import { PhotoSheet } from '../widget/photo-sheet';
 import { useStream } from '../widget/use-stream';
+import { useOneAtATime } from '../widget/one-at-a-time';
+import { useFocusOnOpen } from '../widget/use-focus-on-open';
 import { ExpiryPicker } from './expiry-picker';
 import { PriceRowsEditor } from './price-rows-editor';
+import { AnimationView } from '../../components/animation-view';
 import { ProductErrorDialog } from './product-error-dialog';
 import { productSaveProperties, validateBuyingPrice, validateInitialStock, validateProductName, validateSku } from './product-form-rules';
 import { initialPriceRows, storeNewProductPrices, updateSellingPrices, validatePrice, validatePriceName, type PriceSyncOutcome, type SellingPriceField } from './selling-price-rows';
@@ -98,6 +101,7 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
   );
 
   const showBuying = accessFlags.readCapitalPrice || inOnboarding;
+  const skuField = useFocusOnOpen<HTMLIonInputElement>();
 
   useEffect(() => {
     mounted.current = true;
@@ -263,12 +267,13 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
     AnalyticsManger.instance.sendEnvent('product_delete_confirm', { is_deleted: 'yes', product_id: product.productId });
   };
 
-  const scanSku = async () => {
+  // A double tap opens the scanner, the calendar or the photo sheet once.
+  const scanSku = useOneAtATime(async () => {
     const code = await getBarcodeScanner().scan(scanSettings(tr, ui));
     if (code === SCAN_CANCELLED || !mounted.current) return;
     setSku(code);
     skuSource.current = 'scan';
-  };
+  });
 
   const chooseCategory = async (value: string | undefined) => {
     if (value !== ADD_NEW_CATEGORY) {
@@ -283,13 +288,13 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
     void viewModel.fetchBussinessProductCategories(currentBusinessId.get());
   };
 
-  const pickExpiry = async () => {
+  const pickExpiry = useOneAtATime(async () => {
     const picked = await ui.navigator.showModalBottomSheet<string>(() => <ExpiryPicker />, { name: 'expiry' });
     if (picked !== undefined && mounted.current) setExpiry(picked);
-  };
+  });
 
-  const openPhotoSheet = () => {
-    void ui.navigator.showModalBottomSheet(
+  const openPhotoSheet = useOneAtATime(() =>
+    ui.navigator.showModalBottomSheet(
       () => (
         <PhotoSheet
           title={tr.value('Product photo')}
@@ -311,10 +316,15 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
         />
       ),
       { name: 'product-photo' },
-    );
-  };
+    ),
+  );
 
   const working = saving || uploading;
+  const loadingAnimation = (
+    <span className={styles.loading}>
+      <AnimationView asset="assets/lottie/loading.json" width={28} height={28} />
+    </span>
+  );
   const numberInput = (setter: (text: string) => void) => (event: CustomEvent<{ value?: string | null }>) => {
     const raw = event.detail.value ?? '';
     const clean = digitsOnly(raw);
@@ -331,15 +341,15 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
 
   return (
     <Page title={tr.value(isNew ? 'Add Product' : 'Edit Product')} actions={deleteAction} className={styles.form} testId="add-product">
-      <button type="button" className={styles.photo} data-testid="product-photo" onClick={openPhotoSheet}>
+      <button type="button" className={styles.photo} data-testid="product-photo" onClick={() => openPhotoSheet()}>
         <NetworkImage url={imageUrl} width={80} radius={8} placeholder={<img src={SELECT_IMAGE} alt="" width={80} height={80} />} testId="product-photo-image" />
       </button>
       <div className={styles.skuRow}>
         <IonInput
           {...CustomInputDecoration(tr.value('SKU (Required)'))}
           className={`custom-input-decoration ${styles.grow} ${field('sku')}`}
+          ref={skuField}
           value={sku}
-          autofocus
           errorText={shownError('sku') && tr.value(shownError('sku')!)}
           data-testid="product-sku"
           onIonInput={(e) => {
@@ -354,7 +364,7 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
           }}>
           <IonIcon slot="icon-only" icon={shuffleOutline} />
         </IonButton>
-        <IonButton fill="clear" aria-label="Scan SKU" data-testid="product-sku-scan" onClick={() => void scanSku()}>
+        <IonButton fill="clear" aria-label="Scan SKU" data-testid="product-sku-scan" onClick={() => scanSku()}>
           <IonIcon slot="icon-only" icon={scanOutline} className={styles.scan} />
         </IonButton>
       </div>
@@ -434,7 +444,7 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
               readonly
               value={expiry === '' ? tr.value('Choose date') : formatExpiryDate(expiry, currentLocaleCode.get())}
               data-testid="product-expiry"
-              onClick={() => void pickExpiry()}
+              onClick={() => pickExpiry()}
             />
             <IonTextarea
               {...CustomInputDecoration(tr.value('Description'))}
@@ -448,11 +458,11 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
         </IonAccordion>
       </IonAccordionGroup>
       <div className={styles.buttons}>
-        <LoadingButton expand="block" className={styles.save} busy={working} data-testid="product-save" onClick={() => save(false)}>
+        <LoadingButton expand="block" className={styles.save} busy={working} indicator={loadingAnimation} data-testid="product-save" onClick={() => save(false)}>
           {working ? 'Loading' : tr.value('Save')}
         </LoadingButton>
         {isNew && !inOnboarding && (
-          <LoadingButton expand="block" fill="outline" className={styles.again} busy={working} data-testid="product-save-again" onClick={() => save(true)}>
+          <LoadingButton expand="block" fill="outline" className={styles.again} busy={working} indicator={loadingAnimation} data-testid="product-save-again" onClick={() => save(true)}>
             {working ? 'Loading' : tr.value('Save & Create Again')}
           </LoadingButton>
         )}

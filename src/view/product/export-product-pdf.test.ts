@@ -49,13 +49,15 @@ describe('the product list document', () => {
 
   it.each([
     [new Date(2026, 0, 5), 'stok_5Jan2026.pdf'],
-    [new Date(2025, 7, 17), 'stok_17Agt2025.pdf'],
+    [new Date(2025, 7, 17), 'stok_17Agu2025.pdf'],
+    [new Date(2026, 4, 1), 'stok_1Mei2026.pdf'],
   ])('names the file of %s %s', (date, name) => {
     expect(productPdfFileName(date)).toBe(name);
   });
 
   it('writes the date line with Indonesian day and month names', () => {
     expect(pdfDateTimeText(new Date(2025, 11, 31, 9, 5))).toBe('Rabu, 31 Des 2025, 09:05');
+    expect(pdfDateTimeText(new Date(2026, 7, 3, 23, 59))).toBe('Senin, 3 Agu 2026, 23:59');
   });
 });
 

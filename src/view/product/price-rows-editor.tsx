@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { addOutline, closeOutline } from 'ionicons/icons';
 import { readHolder } from '../../app/state-registry';
@@ -61,6 +62,9 @@ export function PriceRowsEditor({
 }) {
   const tr = useTranslation();
   const ui = useUiContext();
+  // Like every field of the form, a price field shows its message once the user has typed in it.
+  const [touched, setTouched] = useState<ReadonlySet<string>>(new Set());
+  const touch = (field: string) => setTouched((set) => (set.has(field) ? set : new Set(set).add(field)));
   const update = (index: number, change: Partial<SellingPriceField>) => onChange(rows.map((row, i) => (i === index ? { ...row, ...change } : row)));
   const without = (index: number) => rows.filter((_, i) => i !== index);
 
@@ -68,6 +72,8 @@ export function PriceRowsEditor({
     const row = rows[index]!;
     if (row.rowId === '') {
       onChange(without(index));
+      // New rows are keyed by position, which shifts now: their marks would land on other rows.
+      setTouched((set) => new Set([...set].filter((field) => !field.startsWith('new-'))));
       return;
     }
     // Deleting a stored price changes the product on the spot.
@@ -85,17 +91,21 @@ export function PriceRowsEditor({
     <div className={styles.prices} data-testid="price-rows">
       <div className={styles.heading}>{tr.value('Selling price')}</div>
       {rows.map((row, index) => {
-        const nameError = showErrors ? validatePriceName(row.rowName) : undefined;
-        const priceError = showErrors ? validatePrice(row.rowPrice) : undefined;
+        const key = row.rowId || `new-${index}`;
+        const nameError = showErrors || touched.has(`${key}:name`) ? validatePriceName(row.rowName) : undefined;
+        const priceError = showErrors || touched.has(`${key}:price`) ? validatePrice(row.rowPrice) : undefined;
         return (
-          <div className={styles.priceRow} key={row.rowId || `new-${index}`} data-testid="price-row">
+          <div className={styles.priceRow} key={key} data-testid="price-row">
             <IonInput
               {...CustomInputDecoration(tr.value('Price Name (Required)'))}
               className={`custom-input-decoration ${styles.grow} ${nameError ? 'ion-invalid ion-touched' : ''}`}
               value={row.rowName}
               errorText={nameError && tr.value(nameError)}
               data-testid="price-name"
-              onIonInput={(e) => update(index, { rowName: e.detail.value ?? '' })}
+              onIonInput={(e) => {
+                update(index, { rowName: e.detail.value ?? '' });
+                touch(`${key}:name`);
+              }}
             />
             <IonInput
               {...CustomInputDecoration(tr.value('Selling price'))}
@@ -110,6 +120,7 @@ export function PriceRowsEditor({
                 const clean = digitsOnly(raw);
                 if (clean !== raw) (e.target as HTMLIonInputElement).value = clean;
                 update(index, { rowPrice: clean });
+                touch(`${key}:price`);
               }}
             />
             {index > 0 ? (

@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-import { id as indonesian } from 'date-fns/locale';
 import type { ProductMap } from '../../config/model/produk';
 
 /** The most pages an export may have; a longer list is refused, not cut. */
@@ -16,14 +14,26 @@ export interface PdfDocument {
   footer?: (currentPage: number, pageCount: number) => string;
 }
 
+// The platform's Indonesian (CLDR) names, as Android writes them: "Agu", not "Agt", for August.
+const INDONESIAN_PARTS = new Intl.DateTimeFormat('id', { weekday: 'long', day: 'numeric', month: 'short', year: 'numeric' });
+
+function indonesianParts(date: Date): Record<'weekday' | 'day' | 'month' | 'year', string> {
+  const parts = Object.fromEntries(INDONESIAN_PARTS.formatToParts(date).map((part) => [part.type, part.value]));
+  return { weekday: parts['weekday'] ?? '', day: parts['day'] ?? '', month: parts['month'] ?? '', year: parts['year'] ?? '' };
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
 /** "Senin, 5 Jan 2026, 14:03": the export's date line. */
 export function pdfDateTimeText(now: Date): string {
-  return `${format(now, 'EEEE, d MMM y', { locale: indonesian })}, ${format(now, 'HH:mm')}`;
+  const { weekday, day, month, year } = indonesianParts(now);
+  return `${weekday}, ${day} ${month} ${year}, ${pad(now.getHours())}:${pad(now.getMinutes())}`;
 }
 
 /** "stok_5Jan2026.pdf": a second export on the same day replaces the first. */
 export function productPdfFileName(now: Date): string {
-  return `stok_${format(now, 'dMMMy', { locale: indonesian })}.pdf`;
+  const { day, month, year } = indonesianParts(now);
+  return `stok_${day}${month}${year}.pdf`;
 }
 
 /** A value as the table writes it: plain text, a missing value as "null". */

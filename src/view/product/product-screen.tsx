@@ -19,6 +19,7 @@ import { Page } from '../widget/page';
 import { PagedList } from '../widget/paged-list';
 import { PagingController } from '../widget/paging-controller';
 import { usePageLifecycle } from '../widget/use-page-lifecycle';
+import { useOneAtATime } from '../widget/one-at-a-time';
 import { downloadProductPdf } from './product-pdf-dialogs';
 import { nextProductOffset, PRODUCT_PAGE_SIZE, productPageQuery, type ProductListFilter } from './product-list-query';
 import { ProductListState } from './product-list-state';
@@ -99,14 +100,14 @@ export function ProductScreen() {
     startList(state.filter({ withCategories: true }));
   };
 
-  const scan = async () => {
+  const scan = useOneAtATime(async () => {
     debouncer.cancel();
     const code = await getBarcodeScanner().scan(scanSettings(tr, ui));
     if (code === SCAN_CANCELLED || !isShown()) return;
     debouncer.cancel();
     state.setSearch('');
     startList({ ...state.filter({ withCategories: false, name: '' }), sku: code });
-  };
+  });
 
   const saveSheet = () => {
     debouncer.cancel();
@@ -114,15 +115,14 @@ export function ProductScreen() {
     ui.navigator.pop();
   };
 
-  const openFilter = () => {
+  // A double tap opens a sheet, a form or a dialog once.
+  const openFilter = useOneAtATime(() => {
     void loadCategories();
     const tall = readHolder(Produk).categoryCount > 10;
-    void ui.navigator.showModalBottomSheet(() => <CategoryFilterSheet state={state} tall={tall} onSave={saveSheet} />, { name: 'category-filter' });
-  };
+    return ui.navigator.showModalBottomSheet(() => <CategoryFilterSheet state={state} tall={tall} onSave={saveSheet} />, { name: 'category-filter' });
+  });
 
-  const openSort = () => {
-    void ui.navigator.showModalBottomSheet(() => <SortSheet state={state} onSave={saveSheet} />, { name: 'sort' });
-  };
+  const openSort = useOneAtATime(() => ui.navigator.showModalBottomSheet(() => <SortSheet state={state} onSave={saveSheet} />, { name: 'sort' }));
 
   const listAll = () => startList(state.filter({ withCategories: false }));
 
@@ -132,7 +132,7 @@ export function ProductScreen() {
     state.sent(activeFilter.current);
   };
 
-  const callAddProduct = async () => {
+  const callAddProduct = useOneAtATime(async () => {
     if (!accessFlags.addProduct) {
       ui.showSnackBar(tr.value(NO_PERMISSION_KEY));
       return;
@@ -142,7 +142,7 @@ export function ProductScreen() {
       const result = await ui.navigator.push<string>(<AddProduct inOnboarding={false} onSaved={listAll} />, { name: 'add-product' });
       if (result !== '1' || !isShown()) return;
     }
-  };
+  });
 
   const openProduct = async (product: Product) => {
     await ui.navigator.pushNamed('/add_product', product);
@@ -152,11 +152,7 @@ export function ProductScreen() {
   };
 
   // One callback for every row, so the rows in view are not built again on each scroll.
-  const latestOpen = useRef(openProduct);
-  useEffect(() => {
-    latestOpen.current = openProduct;
-  });
-  const [onOpenRow] = useState(() => (product: Product) => void latestOpen.current(product));
+  const onOpenRow = useOneAtATime(openProduct);
 
   // The add button fades out while the list scrolls towards its end and back in otherwise.
   const probe = useRef<HTMLSpanElement>(null);
@@ -204,17 +200,21 @@ export function ProductScreen() {
         <IonIcon icon={filterOutline} />
         {badge}
       </button>
-      <button type="button" className={styles.tool} aria-label="Scan" data-testid="product-scan" onClick={() => void scan()}>
+      <button type="button" className={styles.tool} aria-label="Scan" data-testid="product-scan" onClick={() => scan()}>
         <IonIcon icon={scanOutline} className={styles.scan} />
       </button>
     </div>
   );
 
-  const download = accessFlags.readCapitalPrice ? (
+  const download = useOneAtATime(() =>
+    downloadProductPdf(ui, { businessId: currentBusinessId.get(), businessName, name: state.search, categoryIds: [...state.selectedCategoryIds] }, (key) => tr.value(key)),
+  );
+
+  const downloadAction = accessFlags.readCapitalPrice ? (
     <IonButton
       className={styles.download}
       data-testid="product-download"
-      onClick={() => void downloadProductPdf(ui, { businessId: currentBusinessId.get(), businessName, name: state.search, categoryIds: [...state.selectedCategoryIds] }, (key) => tr.value(key))}
+      onClick={() => download()}
     >
       <IonIcon slot="start" icon={downloadOutline} />
       {tr.value('Download')}
@@ -222,7 +222,7 @@ export function ProductScreen() {
   ) : undefined;
 
   return (
-    <Page title={tr.value('Product List')} back={false} actions={download} scrollY={false} testId="product-screen">
+    <Page title={tr.value('Product List')} back={false} actions={downloadAction} scrollY={false} testId="product-screen">
       <span ref={probe} hidden />
       <PagedList
           controller={controller}
@@ -235,7 +235,7 @@ export function ProductScreen() {
           testId="product-list"
         />
       <IonFab slot="fixed" vertical="bottom" horizontal="end">
-        <IonButton className={addVisible ? styles.fab : `${styles.fab} ${styles.fabHidden}`} data-testid="product-add" onClick={() => void callAddProduct()}>
+        <IonButton className={addVisible ? styles.fab : `${styles.fab} ${styles.fabHidden}`} data-testid="product-add" onClick={() => callAddProduct()}>
           <IonIcon slot="start" icon={add} />
           {tr.value('Product')}
         </IonButton>

@@ -1,4 +1,4 @@
-import { useRef, useState, type ComponentProps } from 'react';
+import { useRef, useState, type ComponentProps, type ReactNode } from 'react';
 import { IonButton, IonSpinner } from '@ionic/react';
 import styles from './loading-button.module.css';
 
@@ -7,10 +7,12 @@ export type LoadingButtonProps = Omit<ComponentProps<typeof IonButton>, 'onClick
   onClick: () => unknown;
   /** Busy from outside as well (a request started elsewhere). */
   busy?: boolean;
+  /** What shows that it is working, in place of the spinner. */
+  indicator?: ReactNode;
 };
 
 /** A button that sends a change: it ignores taps while its request runs and shows that it is working. */
-export function LoadingButton({ onClick, busy = false, children, className, ...rest }: LoadingButtonProps) {
+export function LoadingButton({ onClick, busy = false, indicator, children, className, ...rest }: LoadingButtonProps) {
   const [running, setRunning] = useState(false);
   // A ref as well as state: two taps in one frame must not both start.
   const runningNow = useRef(false);
@@ -30,7 +32,7 @@ export function LoadingButton({ onClick, busy = false, children, className, ...r
   };
   return (
     <IonButton {...rest} className={[styles.button, className].filter(Boolean).join(' ')} aria-busy={working} onClick={tap}>
-      {working && <IonSpinner name="circular" className={styles.spinner} data-testid="loading-button-spinner" />}
+      {working && (indicator ?? <IonSpinner name="circular" className={styles.spinner} data-testid="loading-button-spinner" />)}
       {children}
     </IonButton>
   );
