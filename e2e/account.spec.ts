@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { readFake, readPreferences, signInAs, steerFake, waitForRoute } from './support/app';
+import { presetFake, readFake, readPreferences, signInAs, waitForRoute } from './support/app';
 import { backendGet } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './support/demo-data';
 import { translation } from './support/home-data';
@@ -131,6 +131,8 @@ test('a new name and photo saved in the profile form show on the account tab', a
 });
 
 test('a cancelled pick keeps the photo sheet open and uploads nothing', async ({ page, request }) => {
+  // The picker's fake may be created only when the sheet asks for it: steer it as it is made.
+  await presetFake(page, 'photoPicker', (fake: { answerCancel(): void }) => fake.answerCancel(), null);
   await signInAs(page, request, DEMO_OWNER_EMAIL, home);
   await openAccountTab(page);
   await account(page).getByTestId('account-user').click();
@@ -138,7 +140,6 @@ test('a cancelled pick keeps the photo sheet open and uploads nothing', async ({
   const before = await page.getByTestId('profile-photo-picture').getAttribute('src');
   expect(before).toMatch(/^http/);
   await page.getByTestId('profile-photo').click();
-  await steerFake(page, 'photoPicker', 'answerCancel');
   await page.getByTestId('photo-camera').click();
   await expect.poll(() => readFake<{ source: string; imageQuality: number }[]>(page, 'photoPicker', 'calls')).toEqual([
     expect.objectContaining({ source: 'camera', imageQuality: 100 }),
