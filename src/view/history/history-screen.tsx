@@ -92,7 +92,6 @@ export function HistoryScreen() {
             history={history}
             sums={sums}
             localeTag={localeTag}
-            timeZone={state.timeZone}
             onSeeInvoice={(closeSheet) => {
               closeSheet();
               void openRoute(ui, '/history_print', { history, tag: localeTag });
