@@ -108,7 +108,7 @@ export function HistoryScreen() {
         ownEntry?.close('done');
       }
     },
-    [ui, localeTag, state, ownEntry],
+    [ui, localeTag, ownEntry],
   );
 
   const applyFilter = async () => {
