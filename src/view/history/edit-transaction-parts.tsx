@@ -3,7 +3,7 @@ import { IonButton } from '@ionic/react';
 import { useRouteEntry } from '../../navigation/route-entry-context';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { useTranslation } from '../../utils/language-translation';
-import { checkEditQuantity, stepDown, stepUp } from './history-edit-model';
+import { checkEditQuantity, stepDown, stepUp, typedEditQuantity } from './history-edit-model';
 import styles from './edit-transaction-parts.module.css';
 
 /** The quantity of a line; closes with the number, or nothing after "Cancel". */
@@ -44,7 +44,7 @@ export function EditQuantityDialog({ title, productName, initial, type, floor }:
           placeholder="0"
           data-testid="edit-quantity-field"
           value={text}
-          onChange={(e) => setText(e.target.value.replace(/[^\d-]/g, ''))}
+          onChange={(e) => setText(typedEditQuantity(e.target.value))}
         />
         <button type="button" className={styles.stepButton} aria-label="Plus" data-testid="edit-quantity-plus" onClick={() => step(stepUp(text))}>
           <img src="assets/images/button_add.png" alt="" width={42} height={42} />

@@ -4,10 +4,10 @@ import { accessFlags } from '../../config/model/access-flags';
 import type { History, ProductHisotry } from '../../models/history';
 import { useRouteEntry } from '../../navigation/route-entry-context';
 import { useTranslation } from '../../utils/language-translation';
+import { formatExpiryDate } from '../../utils/expiry-date';
 import { Utils } from '../../utils/utils';
 import { formatMoney } from '../home/format-money';
 import { historyTypeStyle, sheetLineFigures, sheetTotalText, type EntrySums } from './history-entry-values';
-import { formatHistoryDate } from './history-time';
 import styles from './history-detail-sheet.module.css';
 
 const HIDDEN = '******';
@@ -17,7 +17,6 @@ export interface HistoryDetailSheetProps {
   /** The entry's sums, or null when they could not be worked out ("-" is shown). */
   sums: EntrySums | null;
   localeTag: string;
-  timeZone: string;
   /** "See Invoice"; `closeSheet` closes this sheet. */
   onSeeInvoice: (closeSheet: () => void) => void;
   /** "Edit Transaction"; `closeSheet` closes this sheet with a result. */
@@ -30,9 +29,9 @@ function linePrice(type: string, line: ProductHisotry, localeCode: string): stri
   return price === undefined ? '-' : formatMoney(price, localeCode);
 }
 
-function SheetLine({ type, line, localeTag, timeZone }: { type: string; line: ProductHisotry; localeTag: string; timeZone: string }) {
+function SheetLine({ type, line, localeTag }: { type: string; line: ProductHisotry; localeTag: string }) {
   const figures = sheetLineFigures(type, line);
-  const expiry = line.expiredDate ? formatHistoryDate(line.expiredDate, 'd MMMM y', localeTag, timeZone) : null;
+  const expiry = line.expiredDate ? formatExpiryDate(line.expiredDate, localeTag) : null;
   return (
     <div className={styles.line} data-testid="history-detail-line">
       {line.imageUrl ? <img className={styles.lineImage} src={line.imageUrl} alt="" /> : <div className={styles.lineImage} />}
@@ -55,7 +54,7 @@ function SheetLine({ type, line, localeTag, timeZone }: { type: string; line: Pr
 }
 
 /** The detail of one history entry: its figures, party, lines and note, with the invoice and the edit. */
-export function HistoryDetailSheet({ history, sums, localeTag, timeZone, onSeeInvoice, onEdit }: HistoryDetailSheetProps) {
+export function HistoryDetailSheet({ history, sums, localeTag, onSeeInvoice, onEdit }: HistoryDetailSheetProps) {
   const tr = useTranslation();
   const entry = useRouteEntry();
   const closeSheet = (result?: unknown) => void entry?.close(result);
@@ -111,7 +110,7 @@ export function HistoryDetailSheet({ history, sums, localeTag, timeZone, onSeeIn
         <hr className={styles.divider} />
         {detail.products.map((line) => (
           <div key={line.id}>
-            <SheetLine type={detail.type} line={line} localeTag={localeTag} timeZone={timeZone} />
+            <SheetLine type={detail.type} line={line} localeTag={localeTag} />
             <hr className={styles.divider} />
           </div>
         ))}

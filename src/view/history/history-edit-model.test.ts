@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Product } from '../../models/product';
 import { ProductHistoryModel } from '../../models/history-request-model';
 import { anyHistory } from './history-test-data';
-import { checkEditQuantity, deletedLines, editRequestOf, mergePickedProducts, newLineId, removeLine, stepDown, stepUp, withQuantity } from './history-edit-model';
+import { checkEditQuantity, deletedLines, editRequestOf, mergePickedProducts, newLineId, removeLine, stepDown, stepUp, typedEditQuantity, withQuantity } from './history-edit-model';
 
 const product = (productId: string, amount: number, quantity = 20) =>
   new Product({ productId, name: `Nama ${productId}`, sku: `SKU-${productId}`, buyingPrice: 800, sellingPrice: 1000, quantity, sellingPrices: [], amount });
@@ -93,6 +93,13 @@ describe('transaction edit', () => {
     expect(stepDown('', '0')).toBe('');
     expect(stepUp('9')).toBe('10');
     expect(stepUp('')).toBe('');
+  });
+
+  it('keeps only digits in the field, at most nine, so a huge number is never sent rounded', () => {
+    expect(typedEditQuantity('-3')).toBe('3');
+    expect(typedEditQuantity('1e5')).toBe('15');
+    expect(typedEditQuantity('99999999999999999999')).toBe('999999999');
+    expect(stepUp('999999999')).toBe('999999999');
   });
 
   it('makes version-4 ids', () => {

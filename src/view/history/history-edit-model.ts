@@ -148,9 +148,18 @@ export function checkEditQuantity(text: string, type: string | null): QuantityCh
   return { ok: true, quantity };
 }
 
-/** Plus: one more, when the field is not blank. */
+const MAX_EDIT_QUANTITY_DIGITS = 9;
+
+/** What the quantity field keeps of a typed text: digits only, at most nine, so amounts stay exact. */
+export function typedEditQuantity(raw: string): string {
+  return raw.replace(/\D/g, '').slice(0, MAX_EDIT_QUANTITY_DIGITS);
+}
+
+/** Plus: one more, when the field is not blank and stays within nine digits. */
 export function stepUp(text: string): string {
-  return text.trim() === '' ? text : String(Number(text) + 1);
+  if (text.trim() === '') return text;
+  const next = String(Number(text) + 1);
+  return next.length > MAX_EDIT_QUANTITY_DIGITS ? text : next;
 }
 
 /** Minus: one less, unless the field is blank or reads the type's floor. */

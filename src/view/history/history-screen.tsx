@@ -92,7 +92,6 @@ export function HistoryScreen() {
             history={history}
             sums={sums}
             localeTag={localeTag}
-            timeZone={state.timeZone}
             onSeeInvoice={(closeSheet) => {
               closeSheet();
               void openRoute(ui, '/history_print', { history, tag: localeTag });
@@ -109,7 +108,7 @@ export function HistoryScreen() {
         ownEntry?.close('done');
       }
     },
-    [ui, localeTag, state, ownEntry],
+    [ui, localeTag, ownEntry],
   );
 
   const applyFilter = async () => {

@@ -103,12 +103,6 @@ export function formatHistoryTime(text: string, localeTag: string, timeZone: str
   return clock ? format(asLocalDate(clock), 'EEEE, d MMM y HH:mm', { locale: localeOf(localeTag) }) : text;
 }
 
-/** A calendar date of a zoned or zone-less time, formatted with a date-fns pattern, or null. */
-export function formatHistoryDate(text: string, pattern: string, localeTag: string, timeZone: string): string | null {
-  const clock = historyWallClock(text, timeZone);
-  return clock ? format(asLocalDate(clock), pattern, { locale: localeOf(localeTag) }) : null;
-}
-
 function dateText(year: number, month: number, day: number): string {
   return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;
 }

@@ -14,7 +14,7 @@ export interface StockProductRowProps {
   line?: Product;
   showCapital: boolean;
   hideStock: boolean;
-  /** The movement screen shows the line's selling price for every type. */
+  /** The movement screen shows the line's selling price for every type, and no many-prices mark. */
   price?: string;
   onTap?: () => void;
   testId?: string;
@@ -23,7 +23,7 @@ export interface StockProductRowProps {
 /** A product with its price and code, its stock and what the movement changes. */
 export function StockProductRow({ type, product, line, showCapital, hideStock, price, onTap, testId }: StockProductRowProps) {
   const change = line ? changeText(type, line.amount, product.quantity, hideStock) : undefined;
-  const manyPrices = type === 'OUT' && product.sellingPrices.length >= 2;
+  const manyPrices = price === undefined && type === 'OUT' && product.sellingPrices.length >= 2;
   return (
     <div
       className={[styles.row, onTap ? styles.tappable : ''].join(' ')}
