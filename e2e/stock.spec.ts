@@ -357,6 +357,44 @@ test('sort, category filter and search reload the picker from the first page', a
   await expect(page.getByTestId('filter-cat-kebutuhan')).toHaveAttribute('aria-checked', 'true');
 });
 
+test('the picker\'s bar slides away while the list scrolls down and comes back whole on the way up', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_OWNER_EMAIL, home);
+  const created = await request.post(`${backendBase()}test/products`, { data: { count: 30, quantity: 5 } });
+  expect(created.ok()).toBe(true);
+  await page.goto('/');
+  await waitForRoute(page, '/home');
+  await openTile(page, 'Stock In');
+  await openPicker(page);
+  const search = picker(page).getByTestId('picker-search');
+  const header = picker(page).locator('ion-header');
+  const rows = picker(page).locator('.ion-content-scroll-host');
+  await expect(search).toBeInViewport({ ratio: 1 });
+  // The first row starts under the bar, not behind it.
+  const barBottom = (await header.boundingBox())!;
+  const firstRow = (await picker(page).getByTestId('picker-row').first().boundingBox())!;
+  expect(firstRow.y).toBeGreaterThanOrEqual(barBottom.y + barBottom.height - 2);
+
+  const box = (await rows.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(0, 600);
+  await expect(search).not.toBeInViewport();
+  await expect.poll(async () => { const b = (await header.boundingBox())!; return b.y + b.height; }).toBeLessThanOrEqual(0);
+  await page.screenshot({ path: `${shots}/picker-bar-hidden.png` });
+
+  // A short way back up brings the whole bar back, though the list is far from its top.
+  await page.mouse.wheel(0, -80);
+  await expect(search).toBeInViewport({ ratio: 1 });
+  await expect.poll(async () => (await header.boundingBox())!.y).toBe(0);
+  expect(await rows.evaluate((element) => element.scrollTop)).toBeGreaterThan(300);
+  await page.screenshot({ path: `${shots}/picker-bar-back.png` });
+
+  // Down again, then back to the top of the list.
+  await page.mouse.wheel(0, 300);
+  await expect(search).not.toBeInViewport();
+  await page.mouse.wheel(0, -2000);
+  await expect(search).toBeInViewport({ ratio: 1 });
+});
+
 test('a customer created from the pick mode is the one sent, not an earlier name that contains it', async ({ page, request }) => {
   const token = await signInAs(page, request, DEMO_OWNER_EMAIL, home);
   const earlier = await request.post(`${backendBase()}app/v1/business/${DEMO_BUSINESS_ID}/customer`, {

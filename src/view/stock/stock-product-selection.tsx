@@ -44,6 +44,7 @@ import { showScanSheet } from './scan-sheet';
 import { showScanSuccess } from './scan-success-dialog';
 import { SortSheet, type SortChoice } from './sort-sheet';
 import { StockProductRow } from './stock-product-row';
+import { useFloatingBar } from './use-floating-bar';
 import type { StockMovementType } from './stock-movement-type';
 import styles from './stock-product-selection.module.css';
 
@@ -85,6 +86,7 @@ export function StockProductSelection({ type, hideProductIds, inOnboarding, hide
   const [scanning] = useState(() => new SingleFlight());
   const hidden = useMemo(() => new Set(hideProductIds), [hideProductIds]);
   const showCapital = accessFlags.readCapitalPrice || inOnboarding;
+  const floating = useFloatingBar();
 
   const [controller] = useState(
     () =>
@@ -216,7 +218,7 @@ export function StockProductSelection({ type, hideProductIds, inOnboarding, hide
 
   const badge = lastCategoryCount !== 0 ? <IonBadge className={styles.badge}>{lastCategoryCount}</IonBadge> : null;
   const tools = (
-    <div className={styles.tools}>
+    <div className={styles.tools} ref={floating.barRef}>
       <IonSearchbar
         className={styles.search}
         value={search}
@@ -247,10 +249,11 @@ export function StockProductSelection({ type, hideProductIds, inOnboarding, hide
 
   return (
     <>
-      <Page title={tr.value('Choose Product')} scrollY={false} headerExtra={tools} className={styles.page} toolbarClassName={styles.toolbar} testId="stock-product-selection">
+      <Page title={tr.value('Choose Product')} scrollY={false} headerExtra={tools} className={styles.page} headerClassName={styles.header} toolbarClassName={styles.toolbar} testId="stock-product-selection">
         {ready && (
           <PagedList
             controller={controller}
+            header={floating.spacer}
             estimateSize={(index) => (hidden.has(controller.items[index]?.productId ?? '') ? 0 : 72)}
             itemKey={(product) => product.productId}
             renderItem={(product) =>

@@ -1,0 +1,86 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { FloatingBar, type BarPosition, type ScrollPush } from './floating-bar';
+
+/** How long the rows must stand still before a half-hidden bar settles. */
+const SETTLE_MS = 150;
+const KEYS_DOWN = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
+const KEYS_UP = new Set(['ArrowUp', 'PageUp', 'Home']);
+
+function place(header: HTMLElement, { offset, animate }: BarPosition): void {
+  header.style.transition = animate ? 'transform 200ms ease-out' : 'none';
+  header.style.transform = offset > 0 ? `translateY(${-offset}px)` : '';
+  // The pull-to-refresh spinner comes out from under the bar, wherever it stands.
+  header.parentElement?.style.setProperty('--floating-bar-bottom', `${header.offsetHeight - offset}px`);
+}
+
+/**
+ * Makes the page header float over its list: it slides away while the rows scroll towards the
+ * end and snaps back whole when they scroll back. `barRef` goes on an element inside the header
+ * (which the page lays out over its content); `spacer` is the list's header, keeping the first
+ * rows clear of the bar.
+ */
+export function useFloatingBar(): { barRef: (element: HTMLElement | null) => void; spacer: ReactNode } {
+  const [inBar, barRef] = useState<HTMLElement | null>(null);
+  const [spacerElement, spacerRef] = useState<HTMLElement | null>(null);
+  const [height, setHeight] = useState(0);
+  const [bar] = useState(() => new FloatingBar());
+  const header = inBar?.closest('ion-header') ?? null;
+
+  useEffect(() => {
+    if (!header) return;
+    const observer = new ResizeObserver(() => {
+      setHeight(header.offsetHeight);
+      place(header, bar.resize(header.offsetHeight));
+    });
+    observer.observe(header);
+    return () => observer.disconnect();
+  }, [header, bar]);
+
+  useEffect(() => {
+    const host = spacerElement?.closest<HTMLElement>('.ion-content-scroll-host');
+    if (!header || !host) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The list also moves itself when rows turn out taller or shorter than guessed; only moves
+    // the way the user pushes it drive the bar.
+    let pushed: ScrollPush = 'none';
+    let fingerY = 0;
+    const wheel = (event: WheelEvent) => {
+      if (event.deltaY !== 0) pushed = event.deltaY > 0 ? 'down' : 'up';
+    };
+    const touchStart = (event: TouchEvent) => {
+      fingerY = event.touches[0]?.clientY ?? 0;
+    };
+    const touchMove = (event: TouchEvent) => {
+      const y = event.touches[0]?.clientY ?? fingerY;
+      if (y !== fingerY) pushed = y < fingerY ? 'down' : 'up';
+      fingerY = y;
+    };
+    const key = (event: KeyboardEvent) => {
+      if (KEYS_DOWN.has(event.key)) pushed = 'down';
+      else if (KEYS_UP.has(event.key)) pushed = 'up';
+    };
+    const pointerDown = () => {
+      pushed = 'any';
+    };
+    const scrolled = () => {
+      place(header, bar.scrolled(host.scrollTop, pushed));
+      clearTimeout(timer);
+      timer = setTimeout(() => place(header, bar.settled()), SETTLE_MS);
+    };
+    const listeners: [string, EventListener][] = [
+      ['scroll', scrolled],
+      ['wheel', wheel as EventListener],
+      ['touchstart', touchStart as EventListener],
+      ['touchmove', touchMove as EventListener],
+      ['keydown', key as EventListener],
+      ['pointerdown', pointerDown],
+    ];
+    for (const [type, listener] of listeners) host.addEventListener(type, listener, { passive: true });
+    return () => {
+      clearTimeout(timer);
+      for (const [type, listener] of listeners) host.removeEventListener(type, listener);
+    };
+  }, [header, spacerElement, bar]);
+
+  return { barRef, spacer: <div ref={spacerRef} style={{ height }} aria-hidden="true" /> };
+}
