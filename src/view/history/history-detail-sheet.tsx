@@ -6,7 +6,7 @@ import { useRouteEntry } from '../../navigation/route-entry-context';
 import { useTranslation } from '../../utils/language-translation';
 import { formatExpiryDate } from '../../utils/expiry-date';
 import { Utils } from '../../utils/utils';
-import { formatMoney } from '../home/format-money';
+import { formatMoney } from '../../utils/format-money';
 import { historyTypeStyle, sheetLineFigures, sheetTotalText, type EntrySums } from './history-entry-values';
 import styles from './history-detail-sheet.module.css';
 

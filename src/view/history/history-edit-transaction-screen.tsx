@@ -14,7 +14,7 @@ import { useTranslation } from '../../utils/language-translation';
 import { Utils } from '../../utils/utils';
 import type { ListenError } from '../../view_model/listen-error';
 import { HistoryProductViewModel } from '../../view_model/history-product-view-model';
-import { formatMoney } from '../home/format-money';
+import { formatMoney } from '../../utils/format-money';
 import { LoadingButton } from '../widget/loading-button';
 import { Page } from '../widget/page';
 import { useStream } from '../widget/use-stream';

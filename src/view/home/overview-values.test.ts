@@ -3,7 +3,7 @@ import { ApiResponse } from '../../data/remote/api-response';
 import { HttpClientError } from '../../data/remote/http-client-error';
 import { JsonParseError } from '../../models/json-parse-error';
 import { overviewView, type OverviewFigures } from './overview-values';
-import { formatMoney } from './format-money';
+import { formatMoney } from '../../utils/format-money';
 
 const figures: OverviewFigures = { stockIn: 12, stockOut: 7, turnover: 150000, profit: -2500 };
 const completed = ApiResponse.completed(figures);

@@ -1,7 +1,7 @@
 import { ApiStatus } from '../../data/remote/api-status';
 import type { ApiResponse } from '../../data/remote/api-response';
 import { isRefusedToken as isRefusedAnswer } from '../../data/remote/refused-token';
-import { formatMoney } from './format-money';
+import { formatMoney } from '../../utils/format-money';
 
 export interface OverviewFigures {
   stockIn: number;

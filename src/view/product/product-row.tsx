@@ -5,9 +5,8 @@ import type { Product } from '../../models/product';
 import { NetworkImage } from '../widget/network-image';
 import { formatExpiryDate } from '../../utils/expiry-date';
 import { currentLocaleCode } from '../../utils/current-locale';
+import { formatMoney } from '../../utils/format-money';
 import styles from './product-screen.module.css';
-
-const rupiah = new Intl.NumberFormat('id-ID', { style: 'currency', currency: 'IDR', maximumFractionDigits: 0, minimumFractionDigits: 0 });
 
 /** The price a row shows: the first named price, else the product's own selling price. */
 export function rowPrice(product: Product): number {
@@ -28,7 +27,7 @@ export const ProductRow = memo(function ProductRow({ product, onOpen }: { produc
         <h2 className={styles.rowName}>{product.name}</h2>
         <span className={styles.rowLine}>
           {product.sellingPrices.length >= 2 && <IonIcon icon={layersOutline} className={styles.layers} data-testid="product-row-layers" />}
-          {locale === 'id' ? rupiah.format(price) : String(price)}
+          {formatMoney(price, locale)}
           {'  |  '}
           {product.sku}
         </span>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { expiryText, rowMoney } from './stock-formatting';
+import { expiryText } from './stock-formatting';
+import { formatMoney } from '../../utils/format-money';
 
 describe('picker row texts', () => {
   it.each([
@@ -10,7 +11,7 @@ describe('picker row texts', () => {
   });
 
   it('shows rupiah in Indonesian and the plain integer otherwise', () => {
-    expect(rowMoney(15000, 'id').replace(/\s/g, ' ')).toBe('Rp 15.000');
-    expect(rowMoney(15000, 'en')).toBe('15000');
+    expect(formatMoney(15000, 'id').replace(/\s/g, ' ')).toBe('Rp 15.000');
+    expect(formatMoney(15000, 'en')).toBe('15000');
   });
 });

@@ -3,7 +3,8 @@ import { layersOutline } from 'ionicons/icons';
 import type { Product } from '../../models/product';
 import { NetworkImage } from '../widget/network-image';
 import { changeText, rowPrice } from './picker-selection';
-import { expiryText, rowMoney } from './stock-formatting';
+import { expiryText } from './stock-formatting';
+import { formatMoney } from '../../utils/format-money';
 import type { StockMovementType } from './stock-movement-type';
 import styles from './stock-product-row.module.css';
 
@@ -37,7 +38,7 @@ export function StockProductRow({ type, product, line, showCapital, hideStock, p
         <div className={styles.name}>{product.name}</div>
         <div className={styles.sub}>
           {manyPrices && <IonIcon icon={layersOutline} className={styles.layers} data-testid="row-many-prices" />}
-          {(price ?? rowPrice(type, product, showCapital, rowMoney)) + '  |  ' + product.sku}
+          {(price ?? rowPrice(type, product, showCapital, formatMoney)) + '  |  ' + product.sku}
         </div>
         {product.expiredDate && <div className={styles.sub}>{expiryText(product.expiredDate)}</div>}
         {product.description && <div className={styles.sub}>{product.description}</div>}

@@ -24,7 +24,7 @@ import { chosenParty, partyContact, partyId, partyInitial, type PartyKind } from
 import { askForReviewOnce } from './review-prompt';
 import { StockProductRow } from './stock-product-row';
 import { StockProductSelection } from './stock-product-selection';
-import { rowMoney } from './stock-formatting';
+import { formatMoney } from '../../utils/format-money';
 import { STOCK_COLORS, type StockMovementType } from './stock-movement-type';
 import styles from './stock-update-screen.module.css';
 
@@ -156,7 +156,7 @@ export function StockUpdateScreen({ type, inOnboarding }: StockUpdateScreenProps
                   line={line}
                   showCapital={false}
                   hideStock={false}
-                  price={rowMoney(line.sellingPrice)}
+                  price={formatMoney(line.sellingPrice)}
                   testId="stock-line"
                 />
               ))}

@@ -1,4 +1,4 @@
-import { currentLocaleCode } from '../../utils/current-locale';
+import { currentLocaleCode } from './current-locale';
 
 const rupiah = new Intl.NumberFormat('id-ID', {
   style: 'currency',
@@ -7,7 +7,7 @@ const rupiah = new Intl.NumberFormat('id-ID', {
   maximumFractionDigits: 0,
 });
 
-/** Money of the dashboard: rupiah currency text in Indonesian, the plain whole number otherwise. */
+/** Money on screen: rupiah currency text in Indonesian, the plain whole number otherwise. */
 export function formatMoney(value: number, localeCode: string = currentLocaleCode.get()): string {
   return localeCode === 'id' ? rupiah.format(value) : String(Math.trunc(value));
 }
