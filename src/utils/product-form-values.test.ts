@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { digitsOnly, parseFormInteger } from './form-integer';
 import { expiryForRequest, formatExpiryDate, localIsoDate } from './expiry-date';
 import { randomSku, RANDOM_SKU_MAX, secureRandomInt } from './secure-random';
-import { toggleCategoryId } from '../view/product/category-ticks';
+import { toggleCategoryId } from './category-ticks';
 
 describe('form integers', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../../utils/change-notifier';
-import { toggleCategoryId } from './category-ticks';
+import { toggleCategoryId } from '../../utils/category-ticks';
 import { toggleSort, type ProductListFilter, type SortChoice } from './product-list-query';
 
 /**

@@ -3,7 +3,7 @@ import { useHolder } from '../../app/state-registry';
 import { Produk } from '../../config/model/produk';
 import { useNotifier } from '../../utils/change-notifier';
 import { useTranslation } from '../../utils/language-translation';
-import { isCategoryTicked } from './category-ticks';
+import { isCategoryTicked } from '../../utils/category-ticks';
 import { SORT_CHOICES } from './product-list-query';
 import type { ProductListState } from './product-list-state';
 import styles from './product-sheets.module.css';

@@ -4,6 +4,7 @@ import { Produk } from '../../config/model/produk';
 import { useHolder } from '../../app/state-registry';
 import { useRouteEntry } from '../../navigation/route-entry-context';
 import { useTranslation } from '../../utils/language-translation';
+import { isCategoryTicked, toggleCategoryId } from '../../utils/category-ticks';
 import styles from './picker-sheets.module.css';
 
 /**
@@ -16,7 +17,7 @@ export function CategoryFilterSheet({ ticked, onChange, onSave }: { ticked: read
   const produk = useHolder(Produk);
   const [ids, setIds] = useState<string[]>([...ticked]);
   const toggle = (id: string, on: boolean) => {
-    const next = on ? (ids.includes(id) ? ids : [...ids, id]) : ids.filter((x) => x !== id);
+    const next = toggleCategoryId(ids, id, on);
     setIds(next);
     onChange(next);
   };
@@ -29,7 +30,7 @@ export function CategoryFilterSheet({ ticked, onChange, onSave }: { ticked: read
           const id = String(category['categoryId'] ?? '');
           return (
             <label key={id} className={styles.category}>
-              <IonCheckbox checked={ids.includes(id)} onIonChange={(e) => toggle(id, e.detail.checked)} data-testid={`filter-${id}`} />
+              <IonCheckbox checked={isCategoryTicked(ids, id)} onIonChange={(e) => toggle(id, e.detail.checked)} data-testid={`filter-${id}`} />
               <span>{String(category['name'] ?? '')}</span>
             </label>
           );
