@@ -2,7 +2,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { ChangeNotifier } from '../utils/change-notifier';
-import { hasHolder, provider, readHolder, readHolderNamed, registerHolders, resetHoldersForTesting, useHolder } from './state-registry';
+import { hasHolder, readHolder, registerHolders, resetHoldersForTesting, useHolder } from './state-registry';
 
 let created = 0;
 class Counter extends ChangeNotifier {
@@ -30,13 +30,6 @@ describe('state registry', () => {
     const first = readHolder(Counter);
     expect(readHolder(Counter)).toBe(first);
     expect(created).toBe(1);
-  });
-
-  it('finds a registered holder by its name', () => {
-    registerHolders([provider('Counter', Counter)]);
-    expect(readHolderNamed('Missing')).toBeUndefined();
-    expect(hasHolder(Counter)).toBe(false);
-    expect(readHolderNamed('Counter')).toBe(readHolder(Counter));
   });
 
   it('re-renders a listening component after a notification, and not one that asked not to listen', () => {

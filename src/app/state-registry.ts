@@ -65,15 +65,6 @@ export function hasHolder(type: HolderClass): boolean {
 }
 
 /**
- * Looks a registered holder up by its name in the providers list (for code that cannot
- * import the class); undefined when no holder of that name is registered.
- */
-export function readHolderNamed<T>(name: string): T | undefined {
-  const entry = providers.find((p) => p.name === name);
-  return entry ? (readHolder(entry.type) as T) : undefined;
-}
-
-/**
  * The holder for a component, which re-renders whenever the holder notifies; with
  * `{ listen: false }` it only looks the holder up.
  */
