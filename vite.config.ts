@@ -2,6 +2,7 @@ import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { treeShaking } from './vite-tree-shaking';
+import { aliases } from './vite-aliases';
 
 // Lets `npm start` and the end-to-end tests point the app at a backend on another port
 // without touching the committed environment file.
@@ -48,7 +49,8 @@ function firstFonts(bundle: Record<string, unknown> | undefined): string[] {
 }
 
 // Nothing the page names holds its first paint (its own splash): the app's code, style sheet
-// and fonts are asked for from a small start-up script instead.
+// and fonts are asked for by a small start-up script once that paint is done. Fetched, or even
+// only preloaded, any earlier, the browser compiles and applies them before it paints.
 function nonBlockingStart(): Plugin {
   let base = '/';
   return {
@@ -61,24 +63,36 @@ function nonBlockingStart(): Plugin {
       order: 'post',
       handler(html, ctx) {
         const fonts = firstFonts(ctx.bundle).map((file) => `${base}${file}`);
-        // The style sheet too: the page's splash has its own styles, and the app's splash waits
-        // until the sheet applies before it takes over.
+        // The page's splash has its own styles; the app's splash waits until the sheet applies
+        // before it takes over.
         const sheets: string[] = [];
-        const withoutSheets = html.replace(/<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
-          sheets.push(href);
-          return `<link rel="preload" as="style" crossorigin href="${href}">`;
-        });
-        return withoutSheets.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
+        const modules: string[] = [];
+        const page = html
+          .replace(/\s*<link rel="stylesheet" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+            sheets.push(href);
+            return '';
+          })
+          .replace(/\s*<link rel="modulepreload" crossorigin href="([^"]+)">/g, (_tag, href: string) => {
+            modules.push(href);
+            return '';
+          });
+        return page.replace(/<script type="module" crossorigin src="([^"]+)"><\/script>/, (_tag, src: string) =>
           [
-            `<link rel="modulepreload" crossorigin href="${src}">`,
             '<script type="module">',
-            `  for (const href of ${JSON.stringify(sheets)}) {`,
-            "    document.head.append(Object.assign(document.createElement('link'), { rel: 'stylesheet', crossOrigin: '', href }));",
-            '  }',
-            `  for (const href of ${JSON.stringify(fonts)}) {`,
-            "    document.head.append(Object.assign(document.createElement('link'), { rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href }));",
-            '  }',
-            `  import(${JSON.stringify(src)});`,
+            '  const add = (attributes) => document.head.append(Object.assign(document.createElement(\'link\'), attributes));',
+            '  let started = false;',
+            '  const start = () => {',
+            '    if (started) return;',
+            '    started = true;',
+            `    for (const href of ${JSON.stringify(sheets)}) add({ rel: 'stylesheet', crossOrigin: '', href });`,
+            `    for (const href of ${JSON.stringify(fonts)}) add({ rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href });`,
+            `    for (const href of ${JSON.stringify(modules)}) add({ rel: 'modulepreload', crossOrigin: '', href });`,
+            `    import(${JSON.stringify(src)});`,
+            '  };',
+            // After the frame that paints the splash. A page opened hidden paints no frame: the
+            // timer starts it all the same.
+            '  requestAnimationFrame(() => setTimeout(start));',
+            '  setTimeout(start, 1000);',
             '</script>',
           ].join('\n    '),
         );
@@ -89,6 +103,7 @@ function nonBlockingStart(): Plugin {
 
 export default defineConfig({
   plugins: [react(), environmentFileOverride(), nonBlockingStart()],
+  resolve: { alias: aliases },
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500, rolldownOptions: { treeshake: treeShaking } },

@@ -4,8 +4,9 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
- * Scripts, module preloads and style sheets that index.html names, plus every module they
- * import statically (a dynamic import loads later, so it does not count).
+ * Scripts, module preloads and style sheets that index.html names (in its tags, or as paths in
+ * an inline script that asks for them), plus every module they import statically (a dynamic
+ * import inside a chunk loads later, so it does not count).
  */
 export async function startupBytes(dir) {
   const html = await readFile(join(dir, 'index.html'), 'utf8');
@@ -17,6 +18,9 @@ export async function startupBytes(dir) {
     if (match[1] === 'script' && !/\ssrc=/.test(tag)) continue;
     if (match[1] === 'link' && !/rel="(stylesheet|modulepreload)"|rel="preload" as="style"/.test(tag)) continue;
     pending.push(src.replace(/^\//, ''));
+  }
+  for (const match of html.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)) {
+    for (const path of match[1].matchAll(/["'](\/[^"']+\.(?:m?js|css))["']/g)) pending.push(path[1].replace(/^\//, ''));
   }
   const seen = new Set();
   let raw = 0;

@@ -4,15 +4,18 @@ import { relative } from 'node:path';
 
 const root = new URL('../..', import.meta.url).pathname;
 
-/** The modules (the app's and the libraries') that the browser must load before the first screen shows. */
-async function startupModules(): Promise<string[]> {
+type Chunks = Map<string, Rollup.OutputChunk>;
+
+async function buildChunks(): Promise<Chunks> {
   const result = await build({ root, logLevel: 'silent', build: { write: false, minify: false, reportCompressedSize: false } });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
-  const chunks = new Map<string, Rollup.OutputChunk>();
+  const chunks: Chunks = new Map();
   for (const output of outputs) for (const item of output.output) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  const entry = [...chunks.values()].find((c) => c.isEntry);
-  if (!entry) throw new Error('The build has no entry chunk');
-  // The entry and everything it imports statically; dynamic imports load later.
+  return chunks;
+}
+
+/** The modules (the app's and the libraries') a chunk brings with everything it imports statically; dynamic imports load later. */
+function loadedWith(chunks: Chunks, start: Rollup.OutputChunk): string[] {
   const seen = new Set<string>();
   const visit = (chunk: Rollup.OutputChunk) => {
     if (seen.has(chunk.fileName)) return;
@@ -22,8 +25,19 @@ async function startupModules(): Promise<string[]> {
       if (next) visit(next);
     }
   };
-  visit(entry);
+  visit(start);
   return [...seen].flatMap((name) => chunks.get(name)!.moduleIds).map((id) => relative(root, id));
+}
+
+let built: Promise<Chunks> | undefined;
+const chunks = () => (built ??= buildChunks());
+
+/** The modules that the browser must load before the first screen shows. */
+async function startupModules(): Promise<string[]> {
+  const all = await chunks();
+  const entry = [...all.values()].find((c) => c.isEntry);
+  if (!entry) throw new Error('The build has no entry chunk');
+  return loadedWith(all, entry);
 }
 
 describe('start-up bundle', () => {
@@ -46,5 +60,14 @@ describe('start-up bundle', () => {
     const library = (name: string) => all.filter((id) => id.includes(`node_modules/${name}/`) && !id.endsWith('.css'));
     expect(library('axios')).toEqual([]);
     expect(library('@ionic/react')).toEqual([]);
+  }, 180_000);
+
+  it('lets the dashboard paint without the icon element or the React bindings', async () => {
+    const all = await chunks();
+    const dashboard = [...all.values()].find((c) => c.moduleIds.some((id) => id.endsWith('src/view/home/base-screen.tsx')));
+    if (!dashboard) throw new Error('No chunk holds the base screen');
+    const modules = loadedWith(all, dashboard);
+    expect(modules).toContain('src/view/home/home-screen.tsx');
+    expect(modules.filter((id) => /node_modules\/(ionicons\/components|@ionic\/react)\//.test(id) && !id.endsWith('.css'))).toEqual([]);
   }, 180_000);
 });

@@ -1,4 +1,5 @@
-import { IonIcon, IonRippleEffect } from './ionic-elements';
+import { IonRippleEffect } from './ionic-elements';
+import { MaskIcon } from './mask-icon';
 import { useTranslation } from '../../utils/language-translation';
 import { BASE_TABS } from './base-tabs';
 
@@ -19,7 +20,7 @@ export function BottomNavigationBar({ selectedIndex, onItemTapped }: { selectedI
             onClick={() => onItemTapped(index)}
           >
             <span className="bottom-navigation-indicator">
-              <IonIcon icon={selected ? tab.selectedIcon : tab.icon} aria-hidden="true" />
+              <MaskIcon src={selected ? tab.selectedIcon : tab.icon} />
             </span>
             <span className="bottom-navigation-label">{tr.value(tab.labelKey)}</span>
             <IonRippleEffect />

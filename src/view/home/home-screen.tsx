@@ -1,6 +1,8 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent, IonIcon } from './ionic-elements';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { IonButton, IonContent } from './ionic-elements';
+import { MaskIcon } from './mask-icon';
+import eyeOffOutline from 'ionicons-svg/eye-off-outline.svg';
+import eyeOutline from 'ionicons-svg/eye-outline.svg';
 import { useHolder, readHolder } from '../../app/state-registry';
 import { Profile } from '../../config/model/profile';
 import { Menu } from '../../config/model/menu';
@@ -142,7 +144,7 @@ export function HomeScreen() {
                 data-testid="overview-eye"
                 onClick={toggleOverview}
               >
-                <IonIcon slot="icon-only" icon={overviewVisible ? eyeOffOutline : eyeOutline} />
+                <MaskIcon slot="icon-only" className="home-eye-icon" src={overviewVisible ? eyeOffOutline : eyeOutline} />
               </IonButton>
             </div>
             {overview.kind === 'loading' && (

@@ -1,7 +1,6 @@
 import { createElement, type CSSProperties, type DetailedHTMLProps, type HTMLAttributes, type MouseEventHandler, type ReactNode } from 'react';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as defineSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
@@ -20,7 +19,6 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-button': ElementProps;
       'ion-content': ElementProps;
-      'ion-icon': ElementProps;
       'ion-ripple-effect': ElementProps;
       'ion-skeleton-text': ElementProps;
       'ion-spinner': ElementProps;
@@ -56,10 +54,6 @@ export function IonButton({ children, ...props }: Common & { fill?: string; shap
 
 export function IonContent({ children, ...props }: Common & { fullscreen?: boolean }) {
   return element('ion-content', defineContent, props, children);
-}
-
-export function IonIcon(props: Common & { icon?: string }) {
-  return element('ion-icon', defineIcon, props);
 }
 
 export function IonRippleEffect(props: Common) {
