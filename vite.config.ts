@@ -48,9 +48,10 @@ function firstFonts(bundle: Record<string, unknown> | undefined): string[] {
     .sort((a, b) => weight(b) - weight(a));
 }
 
-// Nothing the page names holds its first paint (its own splash): the app's code, style sheet
-// and fonts are asked for by a small start-up script once that paint is done. Fetched, or even
-// only preloaded, any earlier, the browser compiles and applies them before it paints.
+// Nothing the page names holds its first paint (its own splash). A small start-up script asks
+// for the app's code at once (a preload it adds does not hold the paint, one written in the
+// page does), and runs it, with the style sheet and the fonts, once that paint is done: applied
+// any earlier, they are compiled and laid out before the splash shows.
 function nonBlockingStart(): Plugin {
   let base = '/';
   return {
@@ -80,13 +81,13 @@ function nonBlockingStart(): Plugin {
           [
             '<script type="module">',
             '  const add = (attributes) => document.head.append(Object.assign(document.createElement(\'link\'), attributes));',
+            `  for (const href of ${JSON.stringify([src, ...modules])}) add({ rel: 'modulepreload', crossOrigin: '', href });`,
             '  let started = false;',
             '  const start = () => {',
             '    if (started) return;',
             '    started = true;',
             `    for (const href of ${JSON.stringify(sheets)}) add({ rel: 'stylesheet', crossOrigin: '', href });`,
             `    for (const href of ${JSON.stringify(fonts)}) add({ rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href });`,
-            `    for (const href of ${JSON.stringify(modules)}) add({ rel: 'modulepreload', crossOrigin: '', href });`,
             `    import(${JSON.stringify(src)});`,
             '  };',
             // After the frame that paints the splash. A page opened hidden paints no frame: the

@@ -1,12 +1,12 @@
-// The pictures, not the icon element's data: the tab bar draws them with `MaskIcon`.
-import cube from 'ionicons-svg/cube.svg';
-import cubeOutline from 'ionicons-svg/cube-outline.svg';
-import grid from 'ionicons-svg/grid.svg';
-import gridOutline from 'ionicons-svg/grid-outline.svg';
-import home from 'ionicons-svg/home.svg';
-import homeOutline from 'ionicons-svg/home-outline.svg';
-import time from 'ionicons-svg/time.svg';
-import timeOutline from 'ionicons-svg/time-outline.svg';
+// The icon set's SVG files, not the icon element's data: the tab bar draws them with `SvgIcon`.
+import cube from 'ionicons-svg/cube.svg?raw';
+import cubeOutline from 'ionicons-svg/cube-outline.svg?raw';
+import grid from 'ionicons-svg/grid.svg?raw';
+import gridOutline from 'ionicons-svg/grid-outline.svg?raw';
+import home from 'ionicons-svg/home.svg?raw';
+import homeOutline from 'ionicons-svg/home-outline.svg?raw';
+import time from 'ionicons-svg/time.svg?raw';
+import timeOutline from 'ionicons-svg/time-outline.svg?raw';
 
 /** The four tabs of the base screen, in order; labels are translation keys. */
 export const BASE_TABS = [

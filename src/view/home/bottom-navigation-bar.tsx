@@ -1,5 +1,5 @@
 import { IonRippleEffect } from './ionic-elements';
-import { MaskIcon } from './mask-icon';
+import { SvgIcon } from './svg-icon';
 import { useTranslation } from '../../utils/language-translation';
 import { BASE_TABS } from './base-tabs';
 
@@ -20,7 +20,7 @@ export function BottomNavigationBar({ selectedIndex, onItemTapped }: { selectedI
             onClick={() => onItemTapped(index)}
           >
             <span className="bottom-navigation-indicator">
-              <MaskIcon src={selected ? tab.selectedIcon : tab.icon} />
+              <SvgIcon markup={selected ? tab.selectedIcon : tab.icon} />
             </span>
             <span className="bottom-navigation-label">{tr.value(tab.labelKey)}</span>
             <IonRippleEffect />

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { IonButton, IonContent } from './ionic-elements';
-import { MaskIcon } from './mask-icon';
-import eyeOffOutline from 'ionicons-svg/eye-off-outline.svg';
-import eyeOutline from 'ionicons-svg/eye-outline.svg';
+import { SvgIcon } from './svg-icon';
+import eyeOffOutline from 'ionicons-svg/eye-off-outline.svg?raw';
+import eyeOutline from 'ionicons-svg/eye-outline.svg?raw';
 import { useHolder, readHolder } from '../../app/state-registry';
 import { Profile } from '../../config/model/profile';
 import { Menu } from '../../config/model/menu';
@@ -144,7 +144,7 @@ export function HomeScreen() {
                 data-testid="overview-eye"
                 onClick={toggleOverview}
               >
-                <MaskIcon slot="icon-only" className="home-eye-icon" src={overviewVisible ? eyeOffOutline : eyeOutline} />
+                <SvgIcon slot="icon-only" className="home-eye-icon" markup={overviewVisible ? eyeOffOutline : eyeOutline} />
               </IonButton>
             </div>
             {overview.kind === 'loading' && (
