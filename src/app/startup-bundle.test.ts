@@ -6,12 +6,18 @@ const root = new URL('../..', import.meta.url).pathname;
 
 type Chunks = Map<string, Rollup.OutputChunk>;
 
-async function buildChunks(): Promise<Chunks> {
+async function buildOutput(): Promise<{ chunks: Chunks; page: string }> {
   const result = await build({ root, logLevel: 'silent', build: { write: false, minify: false, reportCompressedSize: false } });
   const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
   const chunks: Chunks = new Map();
-  for (const output of outputs) for (const item of output.output) if (item.type === 'chunk') chunks.set(item.fileName, item);
-  return chunks;
+  let page = '';
+  for (const output of outputs) {
+    for (const item of output.output) {
+      if (item.type === 'chunk') chunks.set(item.fileName, item);
+      else if (item.fileName === 'index.html') page = String(item.source);
+    }
+  }
+  return { chunks, page };
 }
 
 /** The modules (the app's and the libraries') a chunk brings with everything it imports statically; dynamic imports load later. */
@@ -29,8 +35,8 @@ function loadedWith(chunks: Chunks, start: Rollup.OutputChunk): string[] {
   return [...seen].flatMap((name) => chunks.get(name)!.moduleIds).map((id) => relative(root, id));
 }
 
-let built: Promise<Chunks> | undefined;
-const chunks = () => (built ??= buildChunks());
+let built: ReturnType<typeof buildOutput> | undefined;
+const chunks = async () => (await (built ??= buildOutput())).chunks;
 
 /** The modules that the browser must load before the first screen shows. */
 async function startupModules(): Promise<string[]> {
@@ -69,5 +75,18 @@ describe('start-up bundle', () => {
     const modules = loadedWith(all, dashboard);
     expect(modules).toContain('src/view/home/home-screen.tsx');
     expect(modules.filter((id) => /node_modules\/(ionicons\/components|@ionic\/react)\//.test(id) && !id.endsWith('.css'))).toEqual([]);
+  }, 180_000);
+
+  it('names nothing in the page that holds its first paint, and asks for the app from its start-up script', async () => {
+    const { page } = await (built ??= buildOutput());
+    const entry = [...(await chunks()).values()].find((c) => c.isEntry)!;
+    const tags = [...page.matchAll(/<(?:link|script)\b[^>]*>/g)].map((m) => m[0]);
+    expect(tags.filter((tag) => /rel="(stylesheet|modulepreload|preload)"|<script[^>]*\ssrc=/.test(tag))).toEqual([]);
+    const script = /<script type="module">([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+    expect(script).toContain(`import("/${entry.fileName}")`);
+    expect(script).toContain("rel: 'stylesheet'");
+    expect(script).toMatch(/"\/assets\/index-[\w-]+\.css"/);
+    // The code runs after a frame has been painted (or, in a page opened hidden, after a while).
+    expect(script).toContain('requestAnimationFrame(() => setTimeout(start))');
   }, 180_000);
 });
