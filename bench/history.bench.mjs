@@ -6,9 +6,9 @@ import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
 import { serveDirectory } from './startup/serve.mjs';
 import { formatTable, summarize } from './startup/stats.mjs';
+import { environmentFor, preferencesScript, signedInPreferences, startLocalBackend } from './support/local-backend.mjs';
 
 const PORTS = { app: 9232, backend: 9233 };
 const PAGES = 20;
@@ -16,33 +16,20 @@ const PAGE_SIZE = 15;
 const LINES = 10;
 
 async function startBackend(root) {
-  const { buildServer } = await tsImport(join(root, 'dev-backend/server.ts'), import.meta.url);
-  const seed = await tsImport(join(root, 'dev-backend/seed.ts'), import.meta.url);
-  const app = buildServer({ testControl: true, logger: false, allowedOrigins: [`http://127.0.0.1:${PORTS.app}`] });
-  await app.listen({ port: PORTS.backend, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${PORTS.backend}/`;
-  const post = async (path, body, token, method = 'POST') => {
-    const response = await fetch(`${base}${path}`, {
-      method,
-      headers: { 'content-type': 'application/json', ...(token ? { Authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${method} ${path}: ${response.status} ${await response.text()}`);
-    return response.json();
-  };
-  const { token } = await post('test/token', { email: seed.DEMO_OWNER_EMAIL });
-  const { productIds } = await post('test/products', { count: LINES, namePrefix: 'Produk Riwayat' });
+  const backend = await startLocalBackend(root, { port: PORTS.backend, origins: [`http://127.0.0.1:${PORTS.app}`] });
+  const { token, seed, call } = backend;
+  const { productIds } = await call('POST', 'test/products', { count: LINES, namePrefix: 'Produk Riwayat' });
   // Enough movements of ten lines each for 20 full pages, a minute apart back from now.
   const now = Date.now();
   for (let i = 0; i < PAGES * PAGE_SIZE; i++) {
-    await post(
+    await call(
+      'PATCH',
       `app/v2/business/${seed.DEMO_BUSINESS_ID}/product/stock/in`,
       { inAt: new Date(now - (i + 1) * 60_000).toISOString(), note: '', updateType: 'change_stock', products: productIds.map((productId) => ({ productId, amount: 1 })) },
       token,
-      'PATCH',
     );
   }
-  return { app, base, token, seed };
+  return backend;
 }
 
 /** Waits, frame by frame, until at least `count` entries are in the DOM; the time after that paint. */
@@ -74,10 +61,7 @@ export default async function historyBenchmark({ root, chromiumPath, log }) {
   }
   log('seeding the history');
   const backend = await startBackend(root);
-  const env = (await readFile(join(out, 'assets/.env'), 'utf8'))
-    .split('\n')
-    .map((line) => line.replace(/^API_BASE_URL=.*/, `API_BASE_URL=${backend.base}`).replace(/^WEB_BASE_URL=.*/, `WEB_BASE_URL=${backend.base}web/`))
-    .join('\n');
+  const env = environmentFor(await readFile(join(out, 'assets/.env'), 'utf8'), backend.base);
   const server = await serveDirectory(out, PORTS.app, { '/assets/.env': env });
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   const firstPage = [];
@@ -87,10 +71,8 @@ export default async function historyBenchmark({ root, chromiumPath, log }) {
   let lastOffset = 0;
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
-    const { token, seed } = backend;
-    await context.addInitScript((prefs) => {
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`stokia.${key}`, JSON.stringify(value));
-    }, { IS_LOGGED_IN: true, APP_TOKEN: token, isLogin: true, token, PREF_EMAIL: seed.DEMO_OWNER_EMAIL, email: seed.DEMO_OWNER_EMAIL, APP_BUSINESS_ID: seed.DEMO_BUSINESS_ID, APP_BUSINESS_NAME: seed.DEMO_BUSINESS_NAME, name: '', profileUrl: '', isNew: false });
+    const preferences = preferencesScript(signedInPreferences(backend));
+    await context.addInitScript(preferences.fn, preferences.arg);
     const page = await context.newPage();
     page.on('request', (r) => {
       if (r.url().includes('/stock/history?')) lastOffset = Math.max(lastOffset, Number(new URL(r.url()).searchParams.get('offset')));

@@ -6,31 +6,19 @@ import { mkdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
 import { serveDirectory } from './startup/serve.mjs';
+import { environmentFor, preferencesScript, signedInPreferences, startLocalBackend } from './support/local-backend.mjs';
 
 const PORTS = { app: 9242, backend: 9243 };
 const RUNS = Math.max(1, Number(process.env.BENCH_INVOICE_RUNS ?? 10));
 const LINES = ['prd-teh-botol', 'prd-air-mineral', 'prd-keripik', 'prd-biskuit', 'prd-sabun'];
 
 async function startBackend(root, appOrigin) {
-  const { buildServer } = await tsImport(join(root, 'dev-backend/server.ts'), import.meta.url);
-  const seed = await tsImport(join(root, 'dev-backend/seed.ts'), import.meta.url);
-  const app = buildServer({ testControl: true, logger: false, allowedOrigins: [appOrigin] });
-  await app.listen({ port: PORTS.backend, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${PORTS.backend}/`;
-  const post = async (path, body, token) => {
-    const response = await fetch(`${base}${path}`, {
-      method: path.startsWith('app/') ? 'PATCH' : 'POST',
-      headers: { 'content-type': 'application/json', ...(token ? { authorization: `Bearer ${token}` } : {}) },
-      body: JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`${path}: ${response.status} ${await response.text()}`);
-    return response.json();
-  };
-  const { token } = await post('test/token', { email: seed.DEMO_OWNER_EMAIL });
+  const backend = await startLocalBackend(root, { port: PORTS.backend, origins: [appOrigin] });
+  const { token, seed, call } = backend;
   const businessId = seed.DEMO_BUSINESS_ID;
-  const { historyId } = await post(
+  const { historyId } = await call(
+    'PATCH',
     `app/v2/business/${businessId}/product/stock/out`,
     {
       inAt: new Date().toISOString(),
@@ -42,13 +30,10 @@ async function startBackend(root, appOrigin) {
     },
     token,
   );
-  const historyResponse = await fetch(`${base}app/v2/business/${businessId}/product/stock/history?limit=20&offset=0&timezone=Asia/Jakarta`, {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const { histories } = await historyResponse.json();
+  const { histories } = await call('GET', `app/v2/business/${businessId}/product/stock/history?limit=20&offset=0&timezone=Asia/Jakarta`, undefined, token);
   const history = histories.find((h) => h.detail.id === historyId);
   if (!history || history.detail.products.length !== LINES.length) throw new Error('The five-line stock-out was not recorded');
-  return { app, base, token, seed, history };
+  return { ...backend, history };
 }
 
 // Runs in the page: stamps each tap on Share and each file the share port receives.
@@ -87,36 +72,14 @@ export default async function invoiceBenchmark({ root, chromiumPath, log }) {
 
   const appOrigin = `http://127.0.0.1:${PORTS.app}`;
   const backend = await startBackend(root, appOrigin);
-  const env = (await readFile(join(out, 'assets/.env'), 'utf8'))
-    .split('\n')
-    .map((line) =>
-      line
-        .replace(/^API_BASE_URL=.*/, `API_BASE_URL=${backend.base}`)
-        .replace(/^WEB_BASE_URL=.*/, `WEB_BASE_URL=${backend.base}web/`)
-        .replace(/^PLATFORM=.*/, 'PLATFORM=fake'),
-    )
-    .join('\n');
+  const env = environmentFor(await readFile(join(out, 'assets/.env'), 'utf8'), backend.base, { PLATFORM: 'fake' });
   const server = await serveDirectory(out, PORTS.app, { '/assets/.env': env });
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
-    const preferences = {
-      IS_LOGGED_IN: true,
-      APP_TOKEN: backend.token,
-      PREF_EMAIL: backend.seed.DEMO_OWNER_EMAIL,
-      APP_BUSINESS_ID: backend.seed.DEMO_BUSINESS_ID,
-      APP_BUSINESS_NAME: backend.seed.DEMO_BUSINESS_NAME,
-      isLogin: true,
-      token: backend.token,
-      email: backend.seed.DEMO_OWNER_EMAIL,
-      name: '',
-      profileUrl: '',
-      isNew: false,
-    };
-    await page.addInitScript((prefs) => {
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`stokia.${key}`, JSON.stringify(value));
-    }, preferences);
+    const preferences = preferencesScript(signedInPreferences(backend));
+    await page.addInitScript(preferences.fn, preferences.arg);
     await page.addInitScript(stampShares);
     await page.goto(server.url);
     await page.locator('.nav-host[data-route="/home"]').waitFor({ state: 'attached', timeout: 30_000 });

@@ -8,6 +8,7 @@ import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { serveDirectory } from './startup/serve.mjs';
+import { environmentFor, preferencesScript, signedInPreferences, startLocalBackend } from './support/local-backend.mjs';
 
 const PORTS = { logic: 9222, app: 9223, backend: 9224 };
 const SCANS = Number(process.env.STOCK_BENCH_SCANS ?? 20);
@@ -29,28 +30,16 @@ async function builtApp(root, log) {
 
 /** From the scanner's answer to the success dialog on screen, in the built app. */
 async function scanInBrowser({ root, chromiumPath, log }) {
-  const { buildServer } = await tsImport(join(root, 'dev-backend/server.ts'), import.meta.url);
-  const seed = await tsImport(join(root, 'dev-backend/seed.ts'), import.meta.url);
   const appOrigin = `http://127.0.0.1:${PORTS.app}`;
-  const backend = buildServer({ testControl: true, logger: false, allowedOrigins: [appOrigin] });
-  await backend.listen({ port: PORTS.backend, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${PORTS.backend}/`;
+  const backend = await startLocalBackend(root, { port: PORTS.backend, origins: [appOrigin] });
   const dir = await builtApp(root, log);
-  const env = (await readFile(join(dir, 'assets/.env'), 'utf8'))
-    .split('\n')
-    .map((line) => line.replace(/^API_BASE_URL=.*/, `API_BASE_URL=${base}`).replace(/^WEB_BASE_URL=.*/, `WEB_BASE_URL=${base}web/`))
-    .join('\n');
+  const env = environmentFor(await readFile(join(dir, 'assets/.env'), 'utf8'), backend.base);
   const server = await serveDirectory(dir, PORTS.app, { '/assets/.env': env });
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
   try {
-    const { token } = await (
-      await fetch(`${base}test/token`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ email: seed.DEMO_OWNER_EMAIL }) })
-    ).json();
     const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    const prefs = { IS_LOGGED_IN: true, APP_TOKEN: token, token, isLogin: true, APP_BUSINESS_ID: seed.DEMO_BUSINESS_ID, APP_BUSINESS_NAME: seed.DEMO_BUSINESS_NAME, isNew: false };
-    await page.addInitScript((p) => {
-      for (const [key, value] of Object.entries(p)) localStorage.setItem(`stokia.${key}`, JSON.stringify(value));
-    }, prefs);
+    const preferences = preferencesScript(signedInPreferences(backend));
+    await page.addInitScript(preferences.fn, preferences.arg);
     await page.goto(`${appOrigin}/`);
     await page.locator('.nav-host[data-route="/home"]').first().waitFor({ state: 'attached' });
     await page.getByTestId('menu-grid').locator('.menu-tile').first().click();
@@ -87,7 +76,7 @@ async function scanInBrowser({ root, chromiumPath, log }) {
   } finally {
     await browser.close();
     await server.close?.();
-    await backend.close();
+    await backend.app.close();
   }
 }
 

@@ -4,8 +4,8 @@ import { cp, mkdir, readFile, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { chromium } from '@playwright/test';
-import { tsImport } from 'tsx/esm/api';
 import { serveDirectory } from './serve.mjs';
+import { environmentFor, preferencesScript, signedInPreferences, startLocalBackend } from '../support/local-backend.mjs';
 import { coldLoad } from './measure.mjs';
 import { startupBytes } from './sizes.mjs';
 import { formatTable, summarize } from './stats.mjs';
@@ -32,15 +32,6 @@ const HOME_DATA_PAINTED = `(d) => {
 }`;
 const BARE_PAINTED = `(d) => !!d.querySelector('ion-content.bare-content.hydrated') && !!d.querySelector('ion-button.hydrated')`;
 
-function preferencesScript(preferences) {
-  return {
-    fn: (prefs) => {
-      for (const [key, value] of Object.entries(prefs)) localStorage.setItem(`stokia.${key}`, JSON.stringify(value));
-    },
-    arg: preferences,
-  };
-}
-
 async function buildAll(root, out, log) {
   await rm(out, { recursive: true, force: true });
   await mkdir(out, { recursive: true });
@@ -52,23 +43,6 @@ async function buildAll(root, out, log) {
   await cp(join(root, 'bench/reference/static'), join(out, 'static'), { recursive: true });
 }
 
-async function startBackend(root) {
-  const { buildServer } = await tsImport(join(root, 'dev-backend/server.ts'), import.meta.url);
-  const seed = await tsImport(join(root, 'dev-backend/seed.ts'), import.meta.url);
-  // The app's page is the only origin the backend answers.
-  const app = buildServer({ testControl: true, logger: false, allowedOrigins: [`http://127.0.0.1:${PORTS.app}`] });
-  await app.listen({ port: PORTS.backend, host: '127.0.0.1' });
-  const base = `http://127.0.0.1:${PORTS.backend}/`;
-  const response = await fetch(`${base}test/token`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: seed.DEMO_OWNER_EMAIL }),
-  });
-  if (!response.ok) throw new Error(`No token from the local backend: ${response.status}`);
-  const { token } = await response.json();
-  return { app, base, token, seed };
-}
-
 const ms = (v) => (v === undefined ? '-' : `${Math.round(v)} ms`);
 const kb = (v) => (v === undefined ? '-' : `${(v / 1024).toFixed(1)} KB`);
 const mb = (v) => (v === undefined ? '-' : `${(v / 1024 / 1024).toFixed(2)} MB`);
@@ -78,30 +52,16 @@ export default async function startupBenchmark({ root, chromiumPath, log }) {
   const out = join(root, 'bench/.out');
   await buildAll(root, out, log);
 
-  const backend = await startBackend(root);
-  const env = (await readFile(join(out, 'app/assets/.env'), 'utf8'))
-    .split('\n')
-    .map((line) => line.replace(/^API_BASE_URL=.*/, `API_BASE_URL=${backend.base}`).replace(/^WEB_BASE_URL=.*/, `WEB_BASE_URL=${backend.base}web/`))
-    .join('\n');
+  // The app's page is the only origin the backend answers.
+  const backend = await startLocalBackend(root, { port: PORTS.backend, origins: [`http://127.0.0.1:${PORTS.app}`] });
+  const env = environmentFor(await readFile(join(out, 'app/assets/.env'), 'utf8'), backend.base);
   const servers = [
     await serveDirectory(join(out, 'app'), PORTS.app, { '/assets/.env': env }),
     await serveDirectory(join(out, 'bare-ionic'), PORTS.bare),
     await serveDirectory(join(out, 'static'), PORTS.static),
   ];
   const [appUrl, bareUrl, staticUrl] = servers.map((s) => s.url);
-  const signedIn = {
-    IS_LOGGED_IN: true,
-    APP_TOKEN: backend.token,
-    PREF_EMAIL: backend.seed.DEMO_OWNER_EMAIL,
-    APP_BUSINESS_ID: backend.seed.DEMO_BUSINESS_ID,
-    APP_BUSINESS_NAME: backend.seed.DEMO_BUSINESS_NAME,
-    isLogin: true,
-    token: backend.token,
-    email: backend.seed.DEMO_OWNER_EMAIL,
-    name: '',
-    profileUrl: '',
-    isNew: false,
-  };
+  const signedIn = signedInPreferences(backend);
 
   const browser = await chromium.launch({
     executablePath: chromiumPath,
