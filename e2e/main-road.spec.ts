@@ -3,36 +3,16 @@ import { test, expect } from './support/fixtures';
 import { presetFake, signInAs, waitForRoute } from './support/app';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './support/demo-data';
 import { translation } from './support/home-data';
+import { chooseLine, openTile, picker, quantityDialog } from './support/stock-screens';
 
 // The shop's whole day in one walk: movements from the home tiles, then their history.
 const home = { businessId: DEMO_BUSINESS_ID, businessName: DEMO_BUSINESS_NAME };
 
 test.use({ timezoneId: 'Asia/Jakarta', viewport: { width: 412, height: 915 } });
 
-const picker = (page: Page) => page.locator('.nav-page[data-route="stock-product-selection"]');
-const dialog = (page: Page) => page.getByTestId('quantity-dialog');
-
 async function shoot(page: Page, name: string) {
   await page.waitForTimeout(400);
   await page.screenshot({ path: `screenshots/road-${name}.png` });
-}
-
-async function openTile(page: Page, key: 'Stock In' | 'Stock Out' | 'Audit') {
-  await page.getByTestId('menu-grid').getByText(await translation('id', key), { exact: true }).click();
-  await expect(page.getByTestId('stock-update-screen')).toBeVisible();
-}
-
-async function choose(page: Page, productName: string, quantity: string, price?: string) {
-  await picker(page).getByTestId('picker-row').filter({ hasText: productName }).click();
-  await expect(dialog(page)).toBeVisible();
-  if (price) {
-    await dialog(page).getByTestId('quantity-price').click();
-    await page.locator('ion-popover').getByText(price, { exact: true }).click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
-  }
-  await dialog(page).getByTestId('quantity-field').fill(quantity);
-  await dialog(page).getByTestId('quantity-submit').click();
-  await expect(dialog(page)).toHaveCount(0);
 }
 
 async function openHistoryTab(page: Page) {
@@ -50,13 +30,13 @@ test('the owner sells at a named price to a customer and finds the sale in the h
   await expect(picker(page).getByTestId('picker-row').first()).toBeVisible();
   await shoot(page, 'out-picker');
   await picker(page).getByTestId('picker-row').filter({ hasText: 'Teh Botol' }).click();
-  await dialog(page).getByTestId('quantity-price').click();
+  await quantityDialog(page).getByTestId('quantity-price').click();
   await page.locator('ion-popover ion-radio, ion-popover ion-item').first().waitFor();
   await shoot(page, 'out-price-list');
   await page.keyboard.press('Escape');
   await expect(page.locator('ion-popover')).toHaveCount(0);
   await page.getByTestId('quantity-cancel').click();
-  await choose(page, 'Teh Botol', '3', 'Grosir - 4500');
+  await chooseLine(page, 'Teh Botol', '3', 'Grosir - 4500');
   await shoot(page, 'out-picker-chosen');
   await picker(page).getByTestId('picker-done').click();
   await expect(page.getByTestId('stock-line')).toHaveCount(1);
@@ -87,7 +67,7 @@ test('a member without capital prices records a stock in and an audit', async ({
   await openTile(page, 'Stock In');
   await page.getByTestId('stock-products-card').click();
   await expect(picker(page).getByTestId('picker-row').first()).toBeVisible();
-  await choose(page, 'Air Mineral', '4');
+  await chooseLine(page, 'Air Mineral', '4');
   await expect(picker(page).getByTestId('picker-money')).toHaveText('*****');
   await shoot(page, 'staff-in-picker');
   await picker(page).getByTestId('picker-done').click();
@@ -99,9 +79,9 @@ test('a member without capital prices records a stock in and an audit', async ({
   await page.getByTestId('stock-products-card').click();
   await expect(picker(page).getByTestId('picker-row').first()).toBeVisible();
   await picker(page).getByTestId('picker-row').filter({ hasText: 'Air Mineral' }).click();
-  await dialog(page).getByTestId('quantity-field').fill('2');
+  await quantityDialog(page).getByTestId('quantity-field').fill('2');
   await shoot(page, 'staff-audit-dialog');
-  await dialog(page).getByTestId('quantity-submit').click();
+  await quantityDialog(page).getByTestId('quantity-submit').click();
   await shoot(page, 'staff-audit-picker');
   await picker(page).getByTestId('picker-done').click();
   await shoot(page, 'staff-audit-ready');

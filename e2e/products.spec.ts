@@ -4,6 +4,7 @@ import { test, expect } from './support/fixtures';
 import { backendBase } from './support/backend';
 import { presetFake, readFake, signInAs, steerFake, waitForRoute } from './support/app';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL } from './support/demo-data';
+import { createBusiness } from './support/onboarding';
 
 const PRODUCT_PATH = `/app/v1/business/${DEMO_BUSINESS_ID}/product`;
 
@@ -397,13 +398,7 @@ test('the checklist’s first step opens the product form, which closes with a s
   await signInAs(page, request, DEMO_NO_BUSINESS_EMAIL, { extra: { APP_LOCALE_NAME: 'en' } });
   await page.goto('/');
   await waitForRoute(page, '/onboarding_team');
-  await page.locator('.team-card', { hasText: 'Create Business' }).click();
-  await waitForRoute(page, '/create_team');
-  await page.locator('.create-team-input input').first().fill('Warung Uji');
-  await page.locator('ion-select.create-team-select').click();
-  await page.locator('ion-popover ion-item').last().click();
-  await page.locator('.create-team-submit').click();
-  await waitForRoute(page, '/onboarding');
+  await createBusiness(page, 'Warung Uji');
   await expect(page.getByText('65% Completed')).toBeVisible();
 
   await page.locator('.onboarding-step-button').click();

@@ -4,6 +4,8 @@ import { presetFake, readFake, readPreferences, signInAs, waitForRoute } from '.
 import { backendBase, backendGet } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL } from './support/demo-data';
 import { todaysOverview, translation } from './support/home-data';
+import { createBusiness } from './support/onboarding';
+import { chooseLine, openTile, picker, quantityDialog } from './support/stock-screens';
 
 const shots = process.env.E2E_SHOTS_DIR ?? '/tmp/stock-shots';
 const home = { businessId: DEMO_BUSINESS_ID, businessName: DEMO_BUSINESS_NAME };
@@ -36,30 +38,9 @@ function recordMovements(page: Page): Request[] {
 
 const body = (request: Request) => JSON.parse(request.postData() ?? '{}') as Record<string, unknown> & { products: Record<string, unknown>[] };
 
-async function openTile(page: Page, key: 'Stock In' | 'Stock Out' | 'Audit') {
-  await page.getByTestId('menu-grid').getByText(await translation('id', key), { exact: true }).click();
-  await expect(page.getByTestId('stock-update-screen')).toBeVisible();
-}
-
-const picker = (page: Page) => page.locator('.nav-page[data-route="stock-product-selection"]');
-const dialog = (page: Page) => page.getByTestId('quantity-dialog');
-
 async function openPicker(page: Page) {
   await page.getByTestId('stock-products-card').click();
   await expect(picker(page).getByTestId('picker-row').first()).toBeVisible();
-}
-
-async function chooseInDialog(page: Page, productName: string, quantity: string, price?: string) {
-  await picker(page).getByTestId('picker-row').filter({ hasText: productName }).click();
-  await expect(dialog(page)).toBeVisible();
-  if (price) {
-    await dialog(page).getByTestId('quantity-price').click();
-    await page.locator('ion-popover').getByText(price, { exact: true }).click();
-    await expect(page.locator('ion-popover')).toHaveCount(0);
-  }
-  await dialog(page).getByTestId('quantity-field').fill(quantity);
-  await dialog(page).getByTestId('quantity-submit').click();
-  await expect(dialog(page)).toHaveCount(0);
 }
 
 /** Picks a party in the customer or supplier list opened in pick mode. */
@@ -84,13 +65,13 @@ test('stock out from the home tile: a named price, quantity 3, a customer, saved
   await openPicker(page);
   await page.screenshot({ path: `${shots}/picker-out.png` });
   await picker(page).getByTestId('picker-row').filter({ hasText: TEH.name }).click();
-  await dialog(page).getByTestId('quantity-price').click();
+  await quantityDialog(page).getByTestId('quantity-price').click();
   await page.locator('ion-popover').getByText('Grosir - 4500', { exact: true }).click();
-  await dialog(page).getByTestId('quantity-field').fill('3');
-  await expect(dialog(page).getByTestId('quantity-preview')).toContainText(`${teh!.quantity}`);
-  await expect(dialog(page).getByTestId('quantity-preview')).toContainText(`${teh!.quantity - 3}`);
+  await quantityDialog(page).getByTestId('quantity-field').fill('3');
+  await expect(quantityDialog(page).getByTestId('quantity-preview')).toContainText(`${teh!.quantity}`);
+  await expect(quantityDialog(page).getByTestId('quantity-preview')).toContainText(`${teh!.quantity - 3}`);
   await page.screenshot({ path: `${shots}/quantity-dialog-out.png` });
-  await dialog(page).getByTestId('quantity-submit').click();
+  await quantityDialog(page).getByTestId('quantity-submit').click();
   await expect(picker(page).getByTestId('picker-units')).toHaveText('3');
   await expect(picker(page).getByTestId('picker-money')).toHaveText('13.500');
   await expect(picker(page).getByTestId('picker-row').filter({ hasText: TEH.name }).getByTestId('row-change')).toHaveText('-3');
@@ -208,10 +189,10 @@ test('an audit with a count equal to the stock shows "0" in red and sends audit_
   await openPicker(page);
   await expect(picker(page).getByTestId('picker-money')).toHaveCount(0);
   await picker(page).getByTestId('picker-row').filter({ hasText: gula!.name }).click();
-  await dialog(page).getByTestId('quantity-field').fill(String(gula!.quantity));
-  await expect(dialog(page).getByTestId('quantity-preview')).toContainText('-(0)');
+  await quantityDialog(page).getByTestId('quantity-field').fill(String(gula!.quantity));
+  await expect(quantityDialog(page).getByTestId('quantity-preview')).toContainText('-(0)');
   await page.screenshot({ path: `${shots}/quantity-dialog-audit.png` });
-  await dialog(page).getByTestId('quantity-submit').click();
+  await quantityDialog(page).getByTestId('quantity-submit').click();
   const change = picker(page).getByTestId('picker-row').filter({ hasText: gula!.name }).getByTestId('row-change');
   await expect(change).toHaveText('0');
   await expect(change).toHaveCSS('color', 'rgb(186, 27, 27)');
@@ -239,12 +220,12 @@ test('a stock out beyond the stock shows the server\'s message and keeps the lin
   await openPicker(page);
   // An empty quantity is refused and the dialog stays.
   await picker(page).getByTestId('picker-row').filter({ hasText: gula!.name }).click();
-  await dialog(page).getByTestId('quantity-submit').click();
+  await quantityDialog(page).getByTestId('quantity-submit').click();
   await expect(page.locator('ion-toast.app-snack-bar')).toHaveAttribute('message', await translation('id', "Can't be empty or zero"));
-  await expect(dialog(page)).toBeVisible();
-  await dialog(page).getByTestId('quantity-cancel').click();
-  await expect(dialog(page)).toHaveCount(0);
-  await chooseInDialog(page, gula!.name, String(gula!.quantity + 5));
+  await expect(quantityDialog(page)).toBeVisible();
+  await quantityDialog(page).getByTestId('quantity-cancel').click();
+  await expect(quantityDialog(page)).toHaveCount(0);
+  await chooseLine(page, gula!.name, String(gula!.quantity + 5));
   await picker(page).getByTestId('picker-done').click();
 
   await page.getByTestId('stock-save').click();
@@ -255,7 +236,7 @@ test('a stock out beyond the stock shows the server\'s message and keeps the lin
   await page.screenshot({ path: `${shots}/out-refused.png` });
 
   await openPicker(page);
-  await chooseInDialog(page, gula!.name, '2');
+  await chooseLine(page, gula!.name, '2');
   await picker(page).getByTestId('picker-done').click();
   await page.getByTestId('stock-save').click();
   await waitForRoute(page, '/home');
@@ -277,7 +258,7 @@ test('a double tap on Save sends one request', async ({ page, request }) => {
   await waitForRoute(page, '/home');
   await openTile(page, 'Stock In');
   await openPicker(page);
-  await chooseInDialog(page, TEH.name, '1');
+  await chooseLine(page, TEH.name, '1');
   await picker(page).getByTestId('picker-done').click();
   await page.getByTestId('stock-save').dblclick();
   await page.getByTestId('stock-save').click({ timeout: 1000 }).catch(() => undefined);
@@ -407,7 +388,7 @@ test('a customer created from the pick mode is the one sent, not an earlier name
   await waitForRoute(page, '/home');
   await openTile(page, 'Stock Out');
   await openPicker(page);
-  await chooseInDialog(page, 'Keripik Singkong', '1');
+  await chooseLine(page, 'Keripik Singkong', '1');
   await picker(page).getByTestId('picker-done').click();
 
   await page.getByTestId('stock-party-card').click();
@@ -429,16 +410,8 @@ test('the checklist: a new business, its first product, then a stock in from the
   await signInAs(page, request, DEMO_NO_BUSINESS_EMAIL, { extra: { APP_LOCALE_NAME: 'en' } });
   await page.goto('/');
   await waitForRoute(page, '/onboarding_team');
-  const built = await page.evaluate(() => (window.__stokiaFakes?.navigator as { routes(): string[] }).routes());
-  test.skip(!built.includes('/add_product_without_product'), 'the product form is not part of this build');
 
-  await page.locator('.team-card', { hasText: 'Create Business' }).click();
-  await waitForRoute(page, '/create_team');
-  await page.locator('.create-team-input input').first().fill('Warung Uji');
-  await page.locator('ion-select.create-team-select').click();
-  await page.locator('ion-popover ion-item').last().click();
-  await page.locator('.create-team-submit').click();
-  await waitForRoute(page, '/onboarding');
+  await createBusiness(page, 'Warung Uji');
 
   await page.locator('.onboarding-step-button').click();
   await waitForRoute(page, '/add_product_without_product');
@@ -456,7 +429,7 @@ test('the checklist: a new business, its first product, then a stock in from the
   await openPicker(page);
   // In the checklist the buying price shows whatever the access flags say.
   await expect(picker(page).getByTestId('picker-row')).toContainText('2.500');
-  await chooseInDialog(page, 'Produk Pertama', '4');
+  await chooseLine(page, 'Produk Pertama', '4');
   await expect(picker(page).getByTestId('picker-money')).toHaveText('10.000');
   await picker(page).getByTestId('picker-done').click();
   await page.screenshot({ path: `${shots}/checklist-stock-in.png` });
