@@ -1,5 +1,6 @@
-import { createContext, useContext, useEffect, useRef } from 'react';
+import { createContext, useContext, useEffect } from 'react';
 import { closeRoute, navigatorStore } from './navigator';
+import { useLatest } from '../utils/use-latest';
 
 export interface RouteEntryInfo {
   id: number;
@@ -34,10 +35,7 @@ export function useRouteEntry(): RouteEntryInfo | undefined {
  */
 export function useWillPop(handler: () => boolean): void {
   const entry = useRouteEntry();
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!entry) return;
     navigatorStore.setWillPop(entry.id, () => latest.current());
@@ -51,10 +49,7 @@ export function useWillPop(handler: () => boolean): void {
  */
 export function usePageShownAgain(handler: () => void): void {
   const entry = useRouteEntry();
-  const latest = useRef(handler);
-  useEffect(() => {
-    latest.current = handler;
-  });
+  const latest = useLatest(handler);
   useEffect(() => {
     if (!entry) return;
     let covered = false;

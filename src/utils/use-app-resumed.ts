@@ -1,11 +1,9 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { onAppResumed } from '../platform/app-resume';
+import { useLatest } from './use-latest';
 
 /** Runs the latest callback whenever the app comes back to the foreground. */
 export function useAppResumed(callback: () => void): void {
-  const latest = useRef(callback);
-  useEffect(() => {
-    latest.current = callback;
-  });
+  const latest = useLatest(callback);
   useEffect(() => onAppResumed(() => latest.current()), []);
 }

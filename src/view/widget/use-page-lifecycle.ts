@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { RefresherEventDetail } from '@ionic/react';
 import { useAppResumed } from '../../utils/use-app-resumed';
+import { useLatest } from '../../utils/use-latest';
 
 export interface PageLifecycleCallbacks {
   /** Runs once, after the first frame, if the page is still shown; may return a clean-up. */
@@ -20,10 +21,7 @@ export interface PageLifecycle {
 
 /** The page-load lifecycle shared by the screens: after the first frame, on resume, on refresh. */
 export function usePageLifecycle(callbacks: PageLifecycleCallbacks): PageLifecycle {
-  const latest = useRef(callbacks);
-  useEffect(() => {
-    latest.current = callbacks;
-  });
+  const latest = useLatest(callbacks);
   const shown = useRef(false);
 
   useEffect(() => {
