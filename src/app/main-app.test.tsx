@@ -13,6 +13,15 @@ vi.mock('./ion-app', () => ({
   IonApp: (props: { children?: ReactNode; 'data-locale'?: string }) => <div data-testid="app" data-locale={props['data-locale']}>{props.children}</div>,
 }));
 vi.mock('../navigation/navigator-host', () => ({ NavigatorHost: () => <div data-testid="host" /> }));
+// The handler is imported late by the app; a real import could resolve after the test's
+// environment is gone (its own behaviour is tested beside it).
+const installed = vi.hoisted(() => ({ count: 0 }));
+vi.mock('./refused-token-handler', () => ({
+  installRefusedTokenHandler: () => {
+    installed.count += 1;
+    return () => {};
+  },
+}));
 
 
 afterEach(() => {
@@ -42,6 +51,7 @@ describe('MainApp', () => {
     expect(LanguageTranslation.of().value('Save')).toBe('Simpan');
     expect(view.getByTestId('host')).toBeTruthy();
     expect(navigatorStore.stack.map((e) => e.name)).toEqual(['/splash']);
+    await vi.waitFor(() => expect(installed.count).toBe(1));
   });
 
   it('with a stored "en" builds the first frame in "id", then keeps English although the Indonesian file arrives last', async () => {
