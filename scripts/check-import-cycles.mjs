@@ -1,6 +1,7 @@
 // Reports import loops between src/config, src/navigation and src/view (static imports only:
 // `import type` and dynamic `import()` load nothing at start), and any .tsx reached from the
-// state holders in src/config/model. Exits 1 when it finds one.
+// state holders in src/config/model, and any import of src/app from below it. Exits 1 when it
+// finds one.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -97,8 +98,19 @@ for (const holder of holders) {
   }
 }
 
+// app/ is the composition root: only main.tsx (and app/ itself) may import from it, in any form.
+const appDir = join(src, 'app') + '/';
+const anyImportPattern = /(?:\bfrom\s+|\bimport\s*\(\s*|^\s*import\s+)['"]([^'"]+)['"]/gm;
+for (const file of files) {
+  if (file.startsWith(appDir) || file === join(src, 'main.tsx')) continue;
+  for (const match of readFileSync(file, 'utf8').matchAll(anyImportPattern)) {
+    const target = resolveImport(file, match[1]);
+    if (target?.startsWith(appDir)) problems.push(`${relative(root, file)} imports the app layer: ${relative(root, target)}`);
+  }
+}
+
 if (problems.length > 0) {
   console.error(problems.join('\n'));
   process.exit(1);
 }
-console.log(`No import loop between config/, navigation/ and view/ (${files.length} files checked); no holder reaches a .tsx.`);
+console.log(`No import loop between config/, navigation/ and view/ (${files.length} files checked); no holder reaches a .tsx; only main.tsx imports app/.`);

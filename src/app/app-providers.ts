@@ -1,4 +1,4 @@
-import { provider, type HolderProvider } from './state-registry';
+import { provider, type HolderProvider } from '../config/model/state-registry';
 import { Menu } from '../config/model/menu';
 import { Produk } from '../config/model/produk';
 import { Bisnis } from '../config/model/bisnis';

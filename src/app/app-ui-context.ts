@@ -1,4 +1,4 @@
-import { readHolder } from './state-registry';
+import { readHolder } from '../config/model/state-registry';
 import { createUiContext } from '../navigation/use-ui-context';
 
 /**

@@ -1,6 +1,6 @@
 import { Activity, memo, Suspense, useEffect, useMemo, useState, type ComponentType, type ReactNode } from 'react';
 import { useNotifier } from '../utils/change-notifier';
-import { ErrorBoundary } from '../app/error-boundary';
+import { ErrorBoundary } from './error-boundary';
 import { listenSystemBack } from '../platform/back-button';
 import { navigatorStore, type NavEntry, type PreparedPage } from './navigator';
 import { snackBarStore } from './snack-bar';

@@ -1,7 +1,7 @@
 import { render, cleanup } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { onTestFinished } from 'vitest';
-import { resetHoldersForTesting } from '../app/state-registry';
+import { resetHoldersForTesting } from '../config/model/state-registry';
 import { accessFlags } from '../config/model/access-flags';
 import { AppPreferences } from '../data/sharedpref/app-preferences';
 import { navigatorStore } from '../navigation/navigator';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appProviders } from '../../app/app-providers';
-import { readHolder, resetHoldersForTesting } from '../../app/state-registry';
+import { readHolder, resetHoldersForTesting } from './state-registry';
 import { Bisnis } from './bisnis';
 
 describe('the app-wide state holders', () => {

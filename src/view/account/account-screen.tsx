@@ -23,7 +23,7 @@ import {
   shieldCheckmarkOutline,
   swapHorizontalOutline,
 } from 'ionicons/icons';
-import { readHolder, useHolder } from '../../app/state-registry';
+import { readHolder, useHolder } from '../../config/model/state-registry';
 import { Profile } from '../../config/model/profile';
 import { accessFlags } from '../../config/model/access-flags';
 import { ApiStatus } from '../../data/remote/api-status';

@@ -11,7 +11,7 @@ import { BussinessViewModel } from '../../view_model/bussiness-view-model';
 import { ProductViewModel } from '../../view_model/product-view-model';
 import { EditProfile } from './edit-profile';
 import { SERVER_FAILED_KEY } from '../../utils/failure-text';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { Bisnis } from '../../config/model/bisnis';
 
 const sent: { email: string | null; imageUrl: string | null; name: string | null }[] = [];

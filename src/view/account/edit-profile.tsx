@@ -1,7 +1,7 @@
 import { useRef, useState } from 'react';
 import { IonInput } from '@ionic/react';
 import { DialogScreen } from '../../config/dialog-screen';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { Bisnis } from '../../config/model/bisnis';
 import type { ProfileResponseModel } from '../../models/profile-response-model';
 import { useUiContext } from '../../navigation/use-ui-context';

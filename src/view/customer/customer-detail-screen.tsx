@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { Page } from '../widget/page';
-import { useHolder } from '../../app/state-registry';
+import { useHolder } from '../../config/model/state-registry';
 import { accessFlags } from '../../config/model/access-flags';
 import { Bisnis } from '../../config/model/bisnis';
 import { DialogScreen } from '../../config/dialog-screen';

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { act, fireEvent } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { renderScreen } from '../../test-support/render-screen';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { Bisnis } from '../../config/model/bisnis';
 import { CustomersScreen } from './customers-screen';
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useHolder } from '../../app/state-registry';
+import { useHolder } from '../../config/model/state-registry';
 import { accessFlags } from '../../config/model/access-flags';
 import { Bisnis, SOURCE_TRANSAKSI } from '../../config/model/bisnis';
 import { ModelStaff } from '../../config/model/model-staff';

@@ -1,7 +1,7 @@
 import { IonInput, IonTextarea } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { LoadingButton } from '../widget/loading-button';
-import { useHolder } from '../../app/state-registry';
+import { useHolder } from '../../config/model/state-registry';
 import { Bisnis } from '../../config/model/bisnis';
 import { entryScopedContext } from '../../navigation/entry-scoped-context';
 import { useRouteEntry } from '../../navigation/route-entry-context';

@@ -3,7 +3,7 @@ import { IonButton, IonCheckbox, IonDatetime, IonIcon, IonSegment, IonSegmentBut
 import { close } from 'ionicons/icons';
 import { format } from 'date-fns';
 import { id as indonesian } from 'date-fns/locale';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { Bisnis } from '../../config/model/bisnis';
 import type { Staff } from '../../models/staff-response-model';
 import { useRouteEntry } from '../../navigation/route-entry-context';

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { downloadOutline, filterOutline } from 'ionicons/icons';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { accessFlags } from '../../config/model/access-flags';
 import { Bisnis } from '../../config/model/bisnis';
 import { ModelProfil } from '../../config/model/model-profil';

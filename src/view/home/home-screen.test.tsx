@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { Profile } from '../../config/model/profile';
 import { Menu } from '../../config/model/menu';
 import { accessFlags } from '../../config/model/access-flags';

@@ -3,7 +3,7 @@ import { IonButton, IonContent } from './ionic-elements';
 import { SvgIcon } from './svg-icon';
 import eyeOffOutline from 'ionicons-svg/eye-off-outline.svg?raw';
 import eyeOutline from 'ionicons-svg/eye-outline.svg?raw';
-import { useHolder, readHolder } from '../../app/state-registry';
+import { useHolder, readHolder } from '../../config/model/state-registry';
 import { Profile } from '../../config/model/profile';
 import { Menu } from '../../config/model/menu';
 import { Bisnis } from '../../config/model/bisnis';

@@ -1,6 +1,6 @@
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import type { NavigatorApi } from '../../navigation/ui-context';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { Profile } from '../../config/model/profile';
 import { Bisnis } from '../../config/model/bisnis';
 import { signOutFromGoogle } from '../../platform/google-sign-in';

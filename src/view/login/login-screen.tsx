@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonSpinner } from '@ionic/react';
 import { useTranslation } from '../../utils/language-translation';
 import { useUiContext } from '../../navigation/use-ui-context';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { Auth } from '../../config/model/auth';
 import { AnalyticsManger } from '../../utils/analytics-manger';
 import { getSystemUi } from '../../platform/system-ui';

@@ -3,7 +3,7 @@ import { IonInput, IonSelect, IonSelectOption } from '@ionic/react';
 import { LanguageTranslation, useTranslation } from '../../utils/language-translation';
 import { failureText } from '../../utils/failure-text';
 import { useUiContext } from '../../navigation/use-ui-context';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { Bisnis } from '../../config/model/bisnis';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { AnalyticsManger } from '../../utils/analytics-manger';

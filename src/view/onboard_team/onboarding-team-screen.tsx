@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonIcon, IonRefresher, IonRefresherContent } fro
 import { refresh } from 'ionicons/icons';
 import { useTranslation } from '../../utils/language-translation';
 import { useNotifier } from '../../utils/change-notifier';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { Auth } from '../../config/model/auth';
 import { ApiStatus } from '../../data/remote/api-status';
 import type { ApiResponse } from '../../data/remote/api-response';

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render } from '@testing-library/react';
 import { navigator } from '../../navigation/navigator';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { Auth } from '../../config/model/auth';
 import { LanguageTranslation } from '../../utils/language-translation';
 import { Onboarding } from './onboarding';

@@ -3,7 +3,7 @@ import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useTranslation } from '../../utils/language-translation';
 import { useUiContext } from '../../navigation/use-ui-context';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { Auth } from '../../config/model/auth';
 import { getSystemUi } from '../../platform/system-ui';
 import { checklistSteps, progressTexts } from './onboarding-steps';

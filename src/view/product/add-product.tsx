@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonInput, IonItem, IonLabel, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
 import { scanOutline, shuffleOutline, trashOutline } from 'ionicons/icons';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { accessFlags } from '../../config/model/access-flags';
 import { ModelProfil } from '../../config/model/model-profil';
 import { Produk } from '../../config/model/produk';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonButton, IonIcon, IonInput } from '@ionic/react';
 import { addOutline, closeOutline } from 'ionicons/icons';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { Produk } from '../../config/model/produk';
 import { useRouteEntry } from '../../navigation/route-entry-context';
 import { useUiContext } from '../../navigation/use-ui-context';

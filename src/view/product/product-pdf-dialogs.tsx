@@ -4,7 +4,7 @@ import { useRouteEntry } from '../../navigation/route-entry-context';
 import { useTranslation } from '../../utils/language-translation';
 import { AnalyticsManger } from '../../utils/analytics-manger';
 import { failureText } from '../../utils/failure-text';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { Produk } from '../../config/model/produk';
 import { getFiles, type OpenFileResult } from '../../platform/files';
 import { loadPdfMake } from '../../platform/pdf';

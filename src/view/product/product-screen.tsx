@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonFab, IonIcon } from '@ionic/react';
 import { add, closeCircle, downloadOutline, filterOutline, optionsOutline, scanOutline, searchOutline } from 'ionicons/icons';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { accessFlags } from '../../config/model/access-flags';
 import { Bisnis } from '../../config/model/bisnis';
 import { Produk } from '../../config/model/produk';

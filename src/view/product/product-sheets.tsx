@@ -1,5 +1,5 @@
 import { IonButton, IonCheckbox, IonChip, IonItem, IonLabel, IonList } from '@ionic/react';
-import { useHolder } from '../../app/state-registry';
+import { useHolder } from '../../config/model/state-registry';
 import { Produk } from '../../config/model/produk';
 import { useNotifier } from '../../utils/change-notifier';
 import { useTranslation } from '../../utils/language-translation';

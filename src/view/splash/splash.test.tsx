@@ -5,7 +5,7 @@ import { Splash } from './splash';
 import { navigator } from '../../navigation/navigator';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { createFakePreferenceStore, setPreferenceStoreForTesting } from '../../platform/preference-store';
-import { provider, registerHolders, resetHoldersForTesting, setHolderForTesting } from '../../app/state-registry';
+import { provider, registerHolders, resetHoldersForTesting, setHolderForTesting } from '../../config/model/state-registry';
 import { Auth } from '../../config/model/auth';
 
 const syncs: string[] = [];

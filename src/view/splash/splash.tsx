@@ -2,7 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { preload } from 'react-dom';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { navigator, preparePage } from '../../navigation/navigator';
-import { loadHolders, readHolder } from '../../app/state-registry';
+import { loadHolders, readHolder } from '../../config/model/state-registry';
 import { getSystemUi } from '../../platform/system-ui';
 import { isFakePlatform } from '../../platform/platform-mode';
 import { registerFakeControl } from '../../platform/fake-controls';

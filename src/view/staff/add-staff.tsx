@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useRef, useState } from 'react';
 import { IonButton, IonIcon, IonItemDivider, IonLabel, IonList, IonSpinner } from '@ionic/react';
 import { trashOutline } from 'ionicons/icons';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { accessFlags } from '../../config/model/access-flags';
 import { ModelStaff } from '../../config/model/model-staff';
 import { Profile } from '../../config/model/profile';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { IonButton, IonFab, IonFabButton, IonIcon } from '@ionic/react';
 import { add, close, helpCircleOutline } from 'ionicons/icons';
-import { readHolder, useHolder } from '../../app/state-registry';
+import { readHolder, useHolder } from '../../config/model/state-registry';
 import { accessFlags } from '../../config/model/access-flags';
 import { Bisnis } from '../../config/model/bisnis';
 import { ModelStaff } from '../../config/model/model-staff';

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { IonButton, IonCheckbox } from '@ionic/react';
 import { Produk } from '../../config/model/produk';
-import { useHolder } from '../../app/state-registry';
+import { useHolder } from '../../config/model/state-registry';
 import { useRouteEntry } from '../../navigation/route-entry-context';
 import { useTranslation } from '../../utils/language-translation';
 import { isCategoryTicked, toggleCategoryId } from '../../utils/category-ticks';

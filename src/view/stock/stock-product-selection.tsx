@@ -19,7 +19,7 @@ import { Product } from '../../models/product';
 import { Produk } from '../../config/model/produk';
 import { ModelProfil } from '../../config/model/model-profil';
 import { accessFlags } from '../../config/model/access-flags';
-import { readHolder } from '../../app/state-registry';
+import { readHolder } from '../../config/model/state-registry';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { useRouteEntry } from '../../navigation/route-entry-context';
 import { useUiContext } from '../../navigation/use-ui-context';

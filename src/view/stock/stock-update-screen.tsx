@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, chevronForward, cubeOutline, documentTextOutline, peopleOutline, storefrontOutline } from 'ionicons/icons';
 import type { Product } from '../../models/product';
 import { Bisnis } from '../../config/model/bisnis';
-import { useHolder } from '../../app/state-registry';
+import { useHolder } from '../../config/model/state-registry';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { useRouteEntry } from '../../navigation/route-entry-context';
 import { useUiContext } from '../../navigation/use-ui-context';

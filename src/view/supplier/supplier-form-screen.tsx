@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { useHolder } from '../../app/state-registry';
+import { useHolder } from '../../config/model/state-registry';
 import { Bisnis } from '../../config/model/bisnis';
 import type { UiContext } from '../../navigation/ui-context';
 import { PhoneField } from '../../components/phone-field/phone-field';

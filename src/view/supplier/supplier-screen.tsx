@@ -1,4 +1,4 @@
-import { useHolder } from '../../app/state-registry';
+import { useHolder } from '../../config/model/state-registry';
 import { accessFlags } from '../../config/model/access-flags';
 import { Bisnis, SOURCE_TRANSAKSI } from '../../config/model/bisnis';
 import { entryScopedContext } from '../../navigation/entry-scoped-context';

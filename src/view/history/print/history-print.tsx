@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { IonButton, IonFooter } from '@ionic/react';
 import type { History } from '../../../models/history';
-import { useHolder } from '../../../app/state-registry';
+import { useHolder } from '../../../config/model/state-registry';
 import { Bisnis } from '../../../config/model/bisnis';
 import { AppPreferences } from '../../../data/sharedpref/app-preferences';
 import { getBluetoothPrinter, type PrinterDevice } from '../../../platform/bluetooth-printer';

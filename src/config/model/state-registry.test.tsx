@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { act, render } from '@testing-library/react';
-import { ChangeNotifier } from '../utils/change-notifier';
+import { ChangeNotifier } from '../../utils/change-notifier';
 import { hasHolder, readHolder, registerHolders, resetHoldersForTesting, useHolder } from './state-registry';
 
 let created = 0;

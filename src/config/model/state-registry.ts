@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../utils/change-notifier';
+import type { ChangeNotifier } from '../../utils/change-notifier';
 
 export type HolderClass<T = unknown> = new () => T;
 
