@@ -61,8 +61,10 @@ describe('start-up bundle', () => {
     // The device plugins load when a native implementation first uses them.
     expect(all.filter((id) => /node_modules\/(@capacitor[^/]*|@capawesome[^/]*|cordova-plugin[^/]*)\//.test(id))).toEqual([]);
     // The state holders, the HTTP client and Ionic's React bindings (with every component they
-    // name) load after the splash has painted.
-    expect(modules.filter((id) => id.startsWith('src/config/model/') || id.startsWith('src/data/remote/'))).toEqual([]);
+    // name) load after the splash has painted; only the registry that finds them is there.
+    const holderOrClient = (id: string) =>
+      (id.startsWith('src/config/model/') && id !== 'src/config/model/state-registry.ts') || id.startsWith('src/data/remote/');
+    expect(modules.filter(holderOrClient)).toEqual([]);
     const library = (name: string) => all.filter((id) => id.includes(`node_modules/${name}/`) && !id.endsWith('.css'));
     expect(library('axios')).toEqual([]);
     expect(library('@ionic/react')).toEqual([]);
