@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { Product } from '../../models/product';
 import { ProductHistoryModel } from '../../models/history-request-model';
 import { anyHistory } from './history-test-data';
-import { checkEditQuantity, deletedLines, editRequestOf, mergePickedProducts, newLineId, removeLine, stepDown, stepUp, typedEditQuantity, withQuantity } from './history-edit-model';
+import { STOCK_AUDIT_COLOR, STOCK_IN_COLOR, STOCK_OUT_COLOR } from './history-entry-values';
+import { checkEditQuantity, deletedLines, editRequestOf, editTypeStyle, mergePickedProducts, newLineId, removeLine, stepDown, stepUp, typedEditQuantity, withQuantity } from './history-edit-model';
 
 const product = (productId: string, amount: number, quantity = 20) =>
   new Product({ productId, name: `Nama ${productId}`, sku: `SKU-${productId}`, buyingPrice: 800, sellingPrice: 1000, quantity, sellingPrices: [], amount });
@@ -28,6 +29,23 @@ describe('transaction edit', () => {
       ['l2', -1, 0, 0],
       ['l3', -2, 0, 0],
     ]);
+  });
+
+  it('keeps the supplier of a stock in, and builds an entry with neither party', () => {
+    const stockIn = anyHistory({ type: 'stock_in', supplier: { name: 'PT Sumber', businessSupplierId: 'sup-1' } });
+    expect(editRequestOf(stockIn, 'UTC').toJson()).toMatchObject({ businessCustomerId: null, businessSupplierId: 'sup-1', type: 'stock_in' });
+    const audit = anyHistory({ type: 'stock_audit' });
+    expect(editRequestOf(audit, 'UTC').toJson()).toMatchObject({ businessCustomerId: null, businessSupplierId: null, type: 'stock_audit' });
+  });
+
+  it.each([
+    ['stock_in', { title: 'Stock In', color: STOCK_IN_COLOR, dialogTitle: 'Insert Stock In', pickerType: 'IN', floor: '1' }],
+    ['stock_out', { title: 'Stock Out', color: STOCK_OUT_COLOR, dialogTitle: 'Insert Stock Out', pickerType: 'OUT', floor: '1' }],
+    ['stock_audit', { title: 'Stock Audit', color: STOCK_AUDIT_COLOR, dialogTitle: 'Insert Stock Audit', pickerType: 'AUDIT', floor: '0' }],
+    ['transfer', { title: '', color: undefined, dialogTitle: 'Insert Stock In', pickerType: '', floor: '0' }],
+    [null, { title: '', color: undefined, dialogTitle: 'Insert Stock In', pickerType: '', floor: '0' }],
+  ])('styles a %s entry', (type, style) => {
+    expect(editTypeStyle(type)).toEqual(style);
   });
 
   it('merges picked products in place and appends new ones in the picker order', () => {
@@ -83,6 +101,21 @@ describe('transaction edit', () => {
     ['-1', 'stock_audit', "Can't be negative number"],
   ])('refuses %j for %s', (text, type, key) => {
     expect(checkEditQuantity(text, type)).toEqual({ ok: false, key });
+  });
+
+  it.each([
+    ['3', 'stock_in', 3],
+    [' 12 ', 'stock_out', 12],
+    ['1', 'stock_out', 1],
+    ['7', 'stock_audit', 7],
+  ])('accepts %j for %s', (text, type, quantity) => {
+    expect(checkEditQuantity(text, type)).toEqual({ ok: true, quantity });
+  });
+
+  it('steps up to the ninth digit, and no further', () => {
+    expect(stepUp('99999998')).toBe('99999999');
+    expect(stepUp('99999999')).toBe('100000000');
+    expect(stepUp('999999998')).toBe('999999999');
   });
 
   it('accepts an audit of 0 and steps within the floor', () => {
