@@ -50,6 +50,40 @@ describe('history filter', () => {
     expect(model.isChecked('a')).toBe(false);
   });
 
+  it('chooses a member ticked back on, once, while the staff switch is on', () => {
+    const model = new HistoryFilterModel(now);
+    model.restore(stored({}), now);
+    model.staffListed(['a', 'b']);
+    model.callBack('false_a');
+    model.callBack('true_a');
+    model.callBack('true_a');
+    expect(model.result()?.staffId).toEqual(['b', 'a']);
+    expect(model.isChecked('a')).toBe(true);
+  });
+
+  it.each([
+    ['off', { isFilter: false }],
+    ['missing', {}],
+  ])('keeps the defaults when the stored flag is %s', (_, flag) => {
+    const model = new HistoryFilterModel(now);
+    model.restore(stored({ ...flag, transactionType: 'stock_out', startDate: '2026-05-01T00:00:00', endDate: '2026-05-05T23:59:00', filterStaff: ['b'] }), now);
+    model.staffListed(['a', 'b']);
+    expect(model.segment).toBe(0);
+    expect(model.result()).toEqual({ staffId: ['a', 'b'], transactionType: '', startDate: '2026-05-03T00:00:00', endDate: '2026-05-10T23:59:00' });
+  });
+
+  it.each([
+    ['no stored filter', null],
+    ['a stored filter without staff', stored({ isFilter: true, transactionType: 'stock_in' })],
+    ['a stored empty staff choice', stored({ isFilter: true, transactionType: 'stock_in', filterStaff: [] })],
+  ])('chooses every member listed before %s', (_, store) => {
+    const model = new HistoryFilterModel(now);
+    model.staffListed(['a', 'b', 'c']);
+    model.restore(store, now);
+    expect(model.result()?.staffId).toEqual(['a', 'b', 'c']);
+    expect(['a', 'b', 'c'].map((id) => model.isChecked(id))).toEqual([true, true, true]);
+  });
+
   it('chooses and checks every listed member again when the staff switch goes off and on', () => {
     const model = new HistoryFilterModel(now);
     model.restore(stored({ isFilter: true, transactionType: '', startDate: '2026-05-01T00:00:00', endDate: '2026-05-05T23:59:00', filterStaff: ['b'] }), now);
