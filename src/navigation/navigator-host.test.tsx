@@ -10,7 +10,7 @@ import { loadNavigatorOverlays, NavigatorHost } from './navigator-host';
 beforeAll(async () => {
   await loadNavigatorOverlays();
 });
-import { useRouteEntry, type RouteEntryInfo } from './route-entry-context';
+import { usePageShownAgain, useRouteEntry, useWillPop, type RouteEntryInfo } from './route-entry-context';
 import { installTestRoutes } from '../test-support/test-routes';
 
 // Ionic's overlays need a real browser (the browser tests cover them): a plain stand-in.
@@ -151,6 +151,53 @@ describe('a route closing its own entry', () => {
   });
 });
 
+describe('a screen asked about its route', () => {
+  it('keeps its page open on back while its guard says no, and lets it go once it says yes', () => {
+    let allow = false;
+    const asked: number[] = [];
+    function Guarded() {
+      useWillPop(() => {
+        asked.push(1);
+        return allow;
+      });
+      return <p>form</p>;
+    }
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<p>home</p>, { name: 'home' }));
+    act(() => void navigator.push(<Guarded />, { name: 'form' }));
+    act(() => void navigator.maybePop());
+    expect(asked).toHaveLength(1);
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['home', 'form']);
+    allow = true;
+    act(() => void navigator.maybePop());
+    expect(navigatorStore.stack.map((e) => e.name)).toEqual(['home']);
+  });
+
+  it('hears each time its page is on top again after a page above closed, not after a sheet or dialog', () => {
+    const shown: string[] = [];
+    function Teams() {
+      usePageShownAgain(() => shown.push('teams'));
+      return <p>teams</p>;
+    }
+    render(<NavigatorHost />);
+    act(() => void navigator.push(<Teams />, { name: 'teams' }));
+    act(() => void navigator.showModalBottomSheet(<p>sheet</p>));
+    act(() => navigator.pop());
+    act(() => void navigator.showDialog(<p>dialog</p>));
+    act(() => navigator.pop());
+    expect(shown).toEqual([]);
+    act(() => void navigator.push(<p>create</p>, { name: 'create' }));
+    act(() => void navigator.push(<p>join</p>, { name: 'join' }));
+    act(() => navigator.pop());
+    expect(shown).toEqual([]);
+    act(() => navigator.pop());
+    expect(shown).toEqual(['teams']);
+    act(() => void navigator.push(<p>create</p>, { name: 'create' }));
+    act(() => navigator.pop());
+    expect(shown).toEqual(['teams', 'teams']);
+  });
+});
+
 describe('a page prepared ahead', () => {
   it('is built hidden without its effects, and the route that opens it shows that same screen', () => {
     const built: string[] = [];
@@ -176,6 +223,25 @@ describe('a page prepared ahead', () => {
     expect(built).toEqual(['/splash #1', '/home #2']);
     expect(effects).toEqual(['/splash', '/home']);
     expect(navigatorStore.stack.map((e) => e.name)).toEqual(['/home']);
+    expect(view.container.querySelectorAll('[data-screen="/home"]')).toHaveLength(1);
+  });
+
+  it('is not taken over by its route opened with an argument, which builds a screen of its own', () => {
+    const built: string[] = [];
+    function Screen({ name }: { name: string }) {
+      useState(() => built.push(name));
+      return <div data-screen={name} />;
+    }
+    installTestRoutes(['/splash', '/home'], (name) => <Screen name={name} />);
+    const view = render(<NavigatorHost />);
+    act(() => void navigator.pushNamed('/splash'));
+    act(() => preparePage('/home'));
+    const preparedId = navigatorStore.prepared!.id;
+    const pushUntyped = navigator.pushNamed as unknown as (name: string, argument: unknown) => Promise<unknown>;
+    act(() => void pushUntyped('/home', { tab: 2 }));
+    expect(navigatorStore.top).toMatchObject({ name: '/home', argument: { tab: 2 } });
+    expect(navigatorStore.top!.id).not.toBe(preparedId);
+    expect(built).toEqual(['/splash', '/home', '/home']);
     expect(view.container.querySelectorAll('[data-screen="/home"]')).toHaveLength(1);
   });
 

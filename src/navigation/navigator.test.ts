@@ -1,5 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { closeRoute, navigator, navigatorStore } from './navigator';
+import { entryScopedContext } from './entry-scoped-context';
+import type { UiContext } from './ui-context';
 import { installRoutes, isRouteBuilt, lookupRoute, RouteNotBuiltError, UnknownRouteError } from './route-table';
 import { installTestRoutes } from '../test-support/test-routes';
 import { routeNames } from './route-types';
@@ -55,6 +57,34 @@ describe('navigator', () => {
     void home;
   });
 
+  it('opens a named route with every other route removed, overlays and pages alike', async () => {
+    const first = navigator.push('a', { name: 'a' });
+    const second = navigator.push('b', { name: 'b' });
+    const dialog = navigator.showDialog('dialog', { name: 'notice' });
+    const splash = navigator.pushNamedAndRemoveUntil('/splash');
+    expect(names()).toEqual(['/splash']);
+    await expect(Promise.all([first, second, dialog])).resolves.toEqual([undefined, undefined, undefined]);
+    expect(navigator.canPop()).toBe(false);
+    navigator.pop('done');
+    await expect(splash).resolves.toBe('done');
+    expect(() => (navigator.pushNamedAndRemoveUntil as unknown as (n: string, a: unknown) => unknown)('/splash', 'OUT')).toThrow(RouteArgumentError);
+  });
+
+  it('closes a dialog or a sheet on a tap outside unless it is opened to stay', () => {
+    void navigator.push('page');
+    void navigator.showDialog('dialog');
+    void navigator.showModalBottomSheet('sheet');
+    void navigator.showDialog('saving', { barrierDismissible: false });
+    void navigator.showModalBottomSheet('form', { isDismissible: false });
+    expect(navigatorStore.stack.map((e) => [e.kind, e.dismissible])).toEqual([
+      ['page', true],
+      ['dialog', true],
+      ['sheet', true],
+      ['dialog', false],
+      ['sheet', false],
+    ]);
+  });
+
   it('closes a sheet and then the page below it with two pops', async () => {
     void navigator.push('list', { name: 'list' });
     const detail = navigator.push('detail', { name: 'detail' });
@@ -96,6 +126,38 @@ describe('navigator', () => {
     expect(closeRoute(id, true)).toBe(false);
     await expect(dialog).resolves.toBeUndefined();
     expect(names()).toEqual(['page']);
+  });
+});
+
+describe('a context scoped to its routes', () => {
+  const base = (): UiContext => ({ navigator, showSnackBar: () => undefined, dialogs: { successDialog: () => undefined, faildDialog: () => undefined, confirmDeleteDialog: () => undefined } });
+
+  it('closes its own routes, in order, even with a route opened in between, then the top one', async () => {
+    void navigator.push('list', { name: 'list' });
+    const detail = navigator.push<string>('detail', { name: 'detail' });
+    const sheet = navigator.showModalBottomSheet<string>('form', { name: 'form' });
+    const [detailId, sheetId] = navigatorStore.stack.slice(1).map((e) => e.id);
+    const scoped = entryScopedContext(base(), [sheetId, detailId]);
+    const notice = navigator.showDialog<string>('notice', { name: 'notice' });
+    scoped.navigator.pop('saved');
+    expect(names()).toEqual(['list', 'detail', 'notice']);
+    scoped.navigator.pop('done');
+    expect(names()).toEqual(['list', 'notice']);
+    await expect(sheet).resolves.toBe('saved');
+    await expect(detail).resolves.toBe('done');
+    scoped.navigator.pop('late');
+    await expect(notice).resolves.toBe('late');
+    expect(names()).toEqual(['list']);
+  });
+
+  it('leaves the stack alone when its route is already closed', () => {
+    void navigator.push('list', { name: 'list' });
+    void navigator.showModalBottomSheet('form', { name: 'form' });
+    const scoped = entryScopedContext(base(), [navigatorStore.top!.id]);
+    navigator.pop();
+    void navigator.showDialog('notice', { name: 'notice' });
+    scoped.navigator.pop();
+    expect(names()).toEqual(['list', 'notice']);
   });
 });
 
