@@ -6,7 +6,7 @@ import { installRoutes, isRouteBuilt, lookupRoute, RouteNotBuiltError, UnknownRo
 import { installTestRoutes } from '../test-support/test-routes';
 import { routeNames } from './route-types';
 import { Routes } from '../app/routes';
-import { RouteArgumentError, booleanArgument, instanceArgument, integerArgument, listArgument, noArgument, optionalArgument, recordArgument, textArgument } from './route-arguments';
+import { RouteArgumentError, booleanArgument, instanceArgument, integerArgument, listArgument, mapArgument, noArgument, optionalArgument, recordArgument, textArgument } from './route-arguments';
 
 beforeAll(() => installRoutes(Routes.routes));
 afterEach(() => navigatorStore.reset());
@@ -206,6 +206,19 @@ describe('route arguments', () => {
     [recordArgument({ type: textArgument, inOnboarding: booleanArgument }), { type: 'IN', inOnboarding: true }, true],
     [recordArgument({ type: textArgument, inOnboarding: booleanArgument }), { type: 'IN' }, false],
     [recordArgument({ history: optionalArgument(instanceArgument(Business)), tag: optionalArgument(textArgument) }), { history: new Business() }, true],
+    [mapArgument, { name: 'PT Sumber' }, true],
+    [mapArgument, 'PT Sumber', false],
+    [mapArgument, [{ name: 'PT Sumber' }], false],
+    [mapArgument, null, false],
+    [mapArgument, undefined, false],
+    [optionalArgument(mapArgument), null, true],
+    [optionalArgument(mapArgument), { name: 'PT Sumber' }, true],
+    [optionalArgument(mapArgument), 'PT Sumber', false],
+    [optionalArgument(mapArgument), [], false],
+    [optionalArgument(textArgument), 3, false],
+    [recordArgument({ type: textArgument }), null, false],
+    [recordArgument({ type: textArgument }), ['IN'], false],
+    [recordArgument({ type: textArgument }), 'IN', false],
   ])('%# %o accepts %o: %s', (check, value, accepted) => {
     expect(check.accepts(value)).toBe(accepted);
   });
