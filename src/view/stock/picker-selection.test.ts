@@ -19,6 +19,16 @@ describe('picker selection', () => {
     expect(sums).toEqual([selection.units, selection.money]);
   });
 
+  it('reopened with lines already chosen, starts from their units and money, and replaces them from there', () => {
+    const vm = new ProductViewModel();
+    vm.updateSelecteProductModels(line('a', 2, 3000));
+    vm.updateSelecteProductModels(line('b', 5, 7500));
+    const selection = new PickerSelection(vm);
+    expect([selection.size, selection.units, selection.money]).toEqual([2, 7, 10500]);
+    selection.put(line('a', 1, 1500));
+    expect([selection.size, selection.units, selection.money]).toEqual([2, 6, 9000]);
+  });
+
   it('shows totals with dotted thousands, masks a stock-in total without capital rights, and drops money for an audit', () => {
     const sums = { units: 1250, money: 1234567, size: 2 };
     expect(totalsView('OUT', sums, false)).toEqual({ units: '1.250', money: '1.234.567', canFinish: true });
