@@ -50,6 +50,11 @@ describe('quantity dialog', () => {
     expect('line' in outcome && [outcome.line.amount, outcome.line.total, outcome.line.productPriceID]).toEqual([0, 0, undefined]);
   });
 
+  it('an audit line counts what was typed and has no money, whatever the price in the field', () => {
+    const outcome = submitQuantity('AUDIT', teh, fields('7', '5000'));
+    expect('line' in outcome && [outcome.line.amount, outcome.line.total, outcome.line.sellingPrice]).toEqual([7, 0, 5000]);
+  });
+
   it('stock in totals at the buying price; stock out at the chosen named price with its id', () => {
     const stockIn = submitQuantity('IN', teh, fields('4'));
     expect('line' in stockIn && [stockIn.line.amount, stockIn.line.total, stockIn.line.sellingPrice]).toEqual([4, 12000, 5000]);
@@ -88,5 +93,6 @@ describe('quantity dialog', () => {
     expect(stockPreview('AUDIT', 10, 0, true)).toEqual({ stock: 10, next: 10 });
     expect(stockPreview('AUDIT', 10, 12, false).difference).toEqual({ text: '+(2)', color: '#017d19' });
     expect(stockPreview('AUDIT', 10, 10, false).difference).toEqual({ text: '-(0)', color: '#ba1b1b' });
+    expect(stockPreview('AUDIT', 10, 7, false)).toEqual({ stock: 10, next: 7, difference: { text: '-(3)', color: '#ba1b1b' } });
   });
 });
