@@ -136,6 +136,21 @@ describe('Generator.imageRaster', () => {
     expect(() => new Generator().imageRaster({ width: 4, height: 4, data: new Uint8ClampedArray(60) })).toThrow(RangeError);
   });
 
+  it.each([
+    [-8, 2],
+    [8, -2],
+    [-8, -2],
+    [7.5, 2],
+    [8, 1.5],
+    [Number.NaN, 2],
+  ])('refuses a %s x %s picture before sending anything', (width, height) => {
+    const generator = new Generator();
+    const image = { width, height, data: new Uint8ClampedArray(256) };
+    expect(() => generator.imageRaster(image)).toThrow(new RangeError(`Image size ${width} x ${height} is not a size in pixels`));
+    expect(() => generator._toRasterFormat(image)).toThrow(RangeError);
+    expect(hex(generator.imageRaster(picture(['#'])).subarray(0, 5))).toBe('1B 61 31 1C 2E');
+  });
+
   it('sends the centre command only once on a generator used twice', () => {
     const generator = new Generator();
     generator.imageRaster(picture(['#']));
