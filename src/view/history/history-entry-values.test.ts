@@ -40,6 +40,15 @@ describe('entry figures', () => {
     expect(partyText(anyHistory({ type: 'stock_in', customer: { name: 'Ibu Ani' } }))).toBe('');
   });
 
+  it.each([
+    ['a stock in with both parties', 'stock_in', { supplier: { name: 'PT Sumber' }, customer: { name: 'Ibu Ani' } }, ' → PT Sumber'],
+    ['a stock in from a supplier without a name', 'stock_in', { supplier: {} }, ' → -'],
+    ['a stock out with a supplier', 'stock_out', { supplier: { name: 'PT Sumber' } }, ''],
+    ['an audit with both parties', 'stock_audit', { supplier: { name: 'PT Sumber' }, customer: { name: 'Ibu Ani' } }, ''],
+  ])('names the supplier only on a stock in: %s reads %j', (_, type, parties, text) => {
+    expect(partyText(anyHistory({ type, ...parties }))).toBe(text);
+  });
+
   it('gives no sums, not the previous entry\'s, when they cannot be worked out', () => {
     const produk = new Produk();
     const sale = anyHistory({ type: 'stock_out', lines: [{ changeAmount: -2, lastQuantity: 5, sellingPrice: 1500 }] });
