@@ -10,6 +10,10 @@ describe('times of the history', () => {
     // Without a zone the text is a clock reading already.
     ['2026-12-27T05:00:00', 'America/New_York', 'Minggu, 27 Des 2026 05:00'],
     ['2026-12-27T05:00:00.123456', 'Asia/Jakarta', 'Minggu, 27 Des 2026 05:00'],
+    ['2026-12-27T05:30:00', 'Asia/Jakarta', 'Minggu, 27 Des 2026 05:30'],
+    ['2026-12-27 05:30', 'UTC', 'Minggu, 27 Des 2026 05:30'],
+    ['2026-12-26T22:30:00Z', 'Asia/Jakarta', 'Minggu, 27 Des 2026 05:30'],
+    ['2026-12-26T22:00:00Z', 'Asia/Kolkata', 'Minggu, 27 Des 2026 03:30'],
   ])('%s in %s shows %s', (text, zone, shown) => {
     expect(formatHistoryTime(text, 'id', zone)).toBe(shown);
   });
@@ -46,6 +50,7 @@ describe('times of the history', () => {
     // A zone-less text is the device's clock.
     ['2026-12-27T05:00:00', 'Asia/Jakarta', '2026-12-26T22:00:00.000000'],
     ['2026-07-01T12:00:00.250', 'Europe/Berlin', '2026-07-01T10:00:00.250000'],
+    ['2026-12-27T05:30:45', 'Asia/Jakarta', '2026-12-26T22:30:45.000000'],
   ])('an edit sends %s (device in %s) as %s', (createdAt, zone, sent) => {
     expect(editCreatedAt(createdAt, zone)).toBe(sent);
   });
