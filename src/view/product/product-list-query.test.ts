@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { encodeQuery } from '../../data/remote/query-encoding';
-import { nextProductOffset, productPageQuery, SORT_CHOICES } from './product-list-query';
+import { nextProductOffset, productPageQuery, SORT_CHOICES, toggleSort } from './product-list-query';
 import { ProductListState } from './product-list-state';
 
 describe('product list requests', () => {
@@ -40,6 +40,24 @@ describe('product list requests', () => {
     expect([state.sortBy, state.orderBy]).toEqual(['', '']);
     state.chooseSort(SORT_CHOICES[1]!);
     expect([state.sortBy, state.orderBy]).toEqual(['qty', 'DESC']);
+  });
+
+  it.each(SORT_CHOICES.flatMap((from) => SORT_CHOICES.map((to) => [from.key, to.key, from, to] as const)))(
+    'from %s, tapping %s keeps the tapped sort unless it was the one selected',
+    (_from, _to, from, to) => {
+      const next = toggleSort(from, to);
+      expect(next).toEqual(from === to ? { sortBy: '', orderBy: '' } : { sortBy: to.sortBy, orderBy: to.orderBy });
+    },
+  );
+
+  it('switches from one stock sort to the other without clearing the sort', () => {
+    const state = new ProductListState();
+    state.chooseSort(SORT_CHOICES[0]!);
+    expect([state.sortBy, state.orderBy]).toEqual(['qty', 'ASC']);
+    state.chooseSort(SORT_CHOICES[1]!);
+    expect([state.sortBy, state.orderBy]).toEqual(['qty', 'DESC']);
+    state.chooseSort(SORT_CHOICES[0]!);
+    expect(encodeQuery(productPageQuery(state.filter({ withCategories: false }), 0))).toBe('name=&sku&limit=10&offset=0&sortBy=qty&orderBy=ASC');
   });
 
   it('a scan asks by code with an empty name and no categories', () => {
