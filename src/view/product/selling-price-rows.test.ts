@@ -4,7 +4,7 @@ import { localBackendTest } from '../../test-support/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from '../../../dev-backend/seed';
 import { Produk } from '../../config/model/produk';
 import { Product, SellingPrices } from '../../models/product';
-import { initialPriceRows, removeStoredPrice, storeNewProductPrices, updateSellingPrices, type SellingPriceField } from './selling-price-rows';
+import { initialPriceRows, removeStoredPrice, storeNewProductPrices, updateSellingPrices, validatePrice, validatePriceName, type PriceStore, type SellingPriceField } from './selling-price-rows';
 
 const bulkPath = '/app/v1/business/b1/product/prices/bulk';
 const pricePath = '/app/v1/business/b1/product/prices';
@@ -22,6 +22,47 @@ describe('named price rows', () => {
     const stored = initialPriceRows(product([new SellingPrices('a', 'Grosir', 4500)]));
     stored.priceRows[0]!.rowName = 'changed';
     expect(stored.savedPriceRows).toEqual([row('a', 'Grosir', '4500')]);
+  });
+});
+
+describe('saving the price rows of an existing product', () => {
+  function recordingStore() {
+    const calls: unknown[][] = [];
+    const store: PriceStore = {
+      addProductPrice: async (productId, sellingPrices) => (calls.push(['add', productId, sellingPrices]), true),
+      updateProductPrice: async (id, name, price) => (calls.push(['update', id, name, price]), true),
+    };
+    return { calls, store };
+  }
+
+  it.each([
+    ['nothing changed', [row('a', 'Ecer', '5000'), row('b', 'Grosir', '4500')], []],
+    ['only a stored row renamed', [row('a', 'Ecer', '5000'), row('b', 'Grosir Besar', '4500')], [['update', 'b', 'Grosir Besar', 4500]]],
+  ])('sends no bulk add when no row is new: %s', async (_, rows, sent) => {
+    const { calls, store } = recordingStore();
+    const outcome = await updateSellingPrices(store, 'p1', rows, [row('a', 'Ecer', '5000'), row('b', 'Grosir', '4500')]);
+    expect(calls).toEqual(sent);
+    expect(outcome).toEqual({ sent: sent.length, failed: 0 });
+  });
+});
+
+describe('price row checks', () => {
+  it.each([
+    ['', 'Price Name (Required)'],
+    ['Grosir', undefined],
+    [' ', undefined],
+  ])('a name %j gives %j', (name, key) => {
+    expect(validatePriceName(name)).toBe(key);
+  });
+
+  it.each([
+    ['', undefined],
+    ['0', undefined],
+    ['999999999', undefined],
+    ['1000000000', 'Selling price Maximum 9 Digits'],
+    ['12345678901', 'Selling price Maximum 9 Digits'],
+  ])('a price %j gives %j', (price, key) => {
+    expect(validatePrice(price)).toBe(key);
   });
 });
 
