@@ -19,6 +19,15 @@ describe('party of the movement', () => {
     expect(chosenParty('supplier', state({}))).toBeUndefined();
   });
 
+  it('a supplier picked from the list is the one sent, whatever customer was picked', () => {
+    const vendor = { businessSupplierId: 'sup-2', name: 'PT Sumber' };
+    const picked = state({ selectionName: 'CV Budi Jaya', selectedCustomers: [budi], selectedVendors: [vendor] });
+    expect(chosenParty('supplier', picked)).toBe(vendor);
+    expect(partyId('supplier', chosenParty('supplier', picked))).toBe('sup-2');
+    expect(chosenParty('customer', picked)).toBe(budi);
+    expect(partyId('supplier', budi)).toBe('');
+  });
+
   it('a party made from the pick mode: its id first, then its exact name, then a name containing it', () => {
     const made = { selectionSource: 'transaksi', selectionName: 'Budi' };
     expect(partyId('customer', chosenParty('customer', state({ ...made, selectionId: 'cus-budi' })))).toBe('cus-budi');
