@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { downloadOutline, filterOutline } from 'ionicons/icons';
 import { readHolder } from '../../config/model/state-registry';
-import { accessFlags } from '../../config/model/access-flags';
+import { accessFlags, useAccessFlags } from '../../config/model/access-flags';
 import { Bisnis } from '../../config/model/bisnis';
 import { ModelProfil } from '../../config/model/model-profil';
 import { Produk } from '../../config/model/produk';
@@ -68,6 +68,8 @@ function openEdit(ui: UiContext, history: History, closeSheet: (result?: unknown
 
 /** The history tab: the business's stock movements, page by page, with the filter, the detail and the download. */
 export function HistoryScreen() {
+  // Drawn again when the flags are reset or computed while this screen shows.
+  useAccessFlags();
   const tr = useTranslation();
   const ui = useUiContext();
   const ownEntry = useRouteEntry();

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonFab, IonIcon } from '@ionic/react';
 import { add, closeCircle, downloadOutline, filterOutline, optionsOutline, scanOutline, searchOutline } from 'ionicons/icons';
 import { readHolder } from '../../config/model/state-registry';
-import { accessFlags } from '../../config/model/access-flags';
+import { accessFlags, useAccessFlags } from '../../config/model/access-flags';
 import { Bisnis } from '../../config/model/bisnis';
 import { Produk } from '../../config/model/produk';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
@@ -34,6 +34,8 @@ async function businessIdNow(): Promise<string> {
 
 /** The product tab: the business's products page by page, with search, sort, filter and scan. */
 export function ProductScreen() {
+  // Drawn again when the flags are reset or computed while this screen shows.
+  useAccessFlags();
   const tr = useTranslation();
   const ui = useUiContext();
   const [state] = useState(() => new ProductListState());
