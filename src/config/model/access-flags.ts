@@ -17,6 +17,7 @@ export interface AccessFlags {
   deleteProduct: boolean;
   readCapitalPrice: boolean;
   addCategory: boolean;
+  editCategory: boolean;
   deleteCategory: boolean;
   addStaff: boolean;
   editStaff: boolean;
@@ -31,7 +32,7 @@ export interface AccessFlags {
   removeBusinessSupplier: boolean;
 }
 
-/** The flags that an access code of the same name turns on ("editCategory" gates nothing). */
+/** The flags that an access code of the same name turns on. */
 export const CODE_FLAGS = [
   'stockIn',
   'stockOut',
@@ -44,6 +45,7 @@ export const CODE_FLAGS = [
   'deleteProduct',
   'readCapitalPrice',
   'addCategory',
+  'editCategory',
   'deleteCategory',
   'addStaff',
   'editStaff',

@@ -4,7 +4,7 @@ import { CODE_FLAGS } from '../../config/model/access-flags';
 export const ALL_ACCESS = 'all';
 
 /** Every single access code a member may hold ("all" aside), the offered ones and the staff rights. */
-export const SINGLE_ACCESS_CODES: readonly string[] = [...CODE_FLAGS, 'editCategory'];
+export const SINGLE_ACCESS_CODES: readonly string[] = [...CODE_FLAGS];
 
 function unique(codes: readonly string[]): string[] {
   return [...new Set(codes)];
