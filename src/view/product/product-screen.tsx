@@ -22,6 +22,7 @@ import { usePageLifecycle } from '../widget/use-page-lifecycle';
 import { useOneAtATime } from '../widget/one-at-a-time';
 import { downloadProductPdf } from './product-pdf-dialogs';
 import { nextProductOffset, PRODUCT_PAGE_SIZE, productPageQuery, type ProductListFilter } from './product-list-query';
+import { runAddProductLoop } from './add-product-loop';
 import { ProductListState } from './product-list-state';
 import { ProductRow } from './product-row';
 import { CategoryFilterSheet, SortSheet } from './product-sheets';
@@ -140,10 +141,8 @@ export function ProductScreen() {
       return;
     }
     const { AddProduct } = await import('./add-product');
-    for (;;) {
-      const result = await ui.navigator.push<string>(<AddProduct inOnboarding={false} onSaved={listAll} />, { name: 'add-product' });
-      if (result !== '1' || !isShown()) return;
-    }
+    const open = () => ui.navigator.push<string>(<AddProduct inOnboarding={false} onSaved={listAll} />, { name: 'add-product' });
+    if (await runAddProductLoop(open, isShown)) listAll();
   });
 
   const openProduct = async (product: Product) => {
