@@ -290,7 +290,8 @@ test('a double tap opens a form, a sheet or a dialog once', async ({ page, reque
 });
 
 test('a member without the rights meets the snack bars and no Download button', async ({ page, request }) => {
-  const email = await addMember(request, []);
+  // Renaming categories only, so that the category form can be reached.
+  const email = await addMember(request, ['editCategory']);
   await openProductTab(page, request, email);
   await expect(page.getByTestId('product-download')).toHaveCount(0);
   await page.getByTestId('product-add').click();
@@ -309,7 +310,7 @@ test('a member without the rights meets the snack bars and no Download button', 
   await expect(snackBar(page)).toHaveAttribute('message', "You don't have permission");
   await expect(page.getByTestId('add-product')).toBeVisible();
 
-  // Categories: no adding, no deleting; renaming needs no right.
+  // Categories: no adding, no deleting.
   await page.getByTestId('page-back').click();
   await page.getByRole('tab').nth(3).click();
   await page.getByText('Category', { exact: true }).click();

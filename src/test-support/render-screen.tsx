@@ -2,7 +2,7 @@ import { render, cleanup } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { onTestFinished } from 'vitest';
 import { resetHoldersForTesting } from '../config/model/state-registry';
-import { accessFlags } from '../config/model/access-flags';
+import { resetAccessFlags } from '../config/model/access-flags';
 import { AppPreferences } from '../data/sharedpref/app-preferences';
 import { navigatorStore } from '../navigation/navigator';
 import { snackBarStore } from '../navigation/snack-bar';
@@ -51,7 +51,7 @@ export function resetSingletons(): void {
   setUrlLauncherForTesting(undefined);
   currentBusinessId.set('');
   currentLocaleCode.set('id');
-  for (const key of Object.keys(accessFlags) as (keyof typeof accessFlags)[]) accessFlags[key] = false;
+  resetAccessFlags();
 }
 
 export interface ScreenTestOptions {

@@ -28,6 +28,7 @@ describe('access flags', () => {
         'deleteProduct',
         'readCapitalPrice',
         'addCategory',
+        'editCategory',
         'deleteCategory',
         'addStaff',
         'editStaff',
@@ -45,7 +46,7 @@ describe('access flags', () => {
     ['an admin with stockIn', { role: 'admin', access: ['stockIn'] }, ['isAdmin', 'stockIn', 'readCustomer', 'readSupplier']],
     ['an empty access list', { role: 'owner', access: [] }, ['readCustomer', 'readSupplier']],
     ['no current business', undefined, ['readCustomer', 'readSupplier']],
-    ['editCategory, which gates nothing', { role: 'staff', access: ['editCategory'] }, ['readCustomer', 'readSupplier']],
+    ['editCategory alone: renaming categories only', { role: 'staff', access: ['editCategory'] }, ['editCategory', 'readCustomer', 'readSupplier']],
     ['a code in the wrong letter case', { role: 'staff', access: ['StockIn', 'ADDPRODUCT'] }, ['readCustomer', 'readSupplier']],
     ['"Admin" is not the admin role', { role: 'Admin', access: [] }, ['readCustomer', 'readSupplier']],
     [

@@ -1,3 +1,5 @@
+import { ChangeNotifier, useNotifier } from '../../utils/change-notifier';
+
 /**
  * What the signed-in member may do in the current business. Computed by the home screen from
  * the profile's current business; every other screen only reads the flags.
@@ -15,6 +17,7 @@ export interface AccessFlags {
   deleteProduct: boolean;
   readCapitalPrice: boolean;
   addCategory: boolean;
+  editCategory: boolean;
   deleteCategory: boolean;
   addStaff: boolean;
   editStaff: boolean;
@@ -29,7 +32,7 @@ export interface AccessFlags {
   removeBusinessSupplier: boolean;
 }
 
-/** The flags that an access code of the same name turns on ("editCategory" gates nothing). */
+/** The flags that an access code of the same name turns on. */
 export const CODE_FLAGS = [
   'stockIn',
   'stockOut',
@@ -42,6 +45,7 @@ export const CODE_FLAGS = [
   'deleteProduct',
   'readCapitalPrice',
   'addCategory',
+  'editCategory',
   'deleteCategory',
   'addStaff',
   'editStaff',
@@ -83,7 +87,43 @@ export function computeAccessFlags(business: AccessSource | null | undefined): A
   return flags;
 }
 
+/** Tells the screens that read the flags when they change. */
+class AccessFlagsState extends ChangeNotifier {
+  // True until the flags are computed for the member and business in use.
+  pending = true;
+}
+
+const flagsState = new AccessFlagsState();
+
 /** Writes every flag of `accessFlags` from the business (the home screen's access check). */
 export function checkAccess(business: AccessSource | null | undefined): void {
   Object.assign(accessFlags, computeAccessFlags(business));
+  flagsState.pending = false;
+  flagsState.notifyListeners();
+}
+
+/**
+ * Sign-out and a change of business: every flag is off until the next profile is read, so the
+ * next member never acts with the previous one's rights.
+ */
+export function resetAccessFlags(): void {
+  Object.assign(accessFlags, allFlags(false));
+  flagsState.pending = true;
+  flagsState.notifyListeners();
+}
+
+/** Whether the flags still wait for their first computation since start or the last reset. */
+export function accessFlagsPending(): boolean {
+  return flagsState.pending;
+}
+
+/** Subscribes to changes of the flags; returns the unsubscribe. */
+export function onAccessFlagsChanged(listener: () => void): () => void {
+  return flagsState.addListener(listener);
+}
+
+/** The flags for a component, which re-renders whenever they are computed or reset. */
+export function useAccessFlags(): AccessFlags {
+  useNotifier(flagsState);
+  return accessFlags;
 }

@@ -6,6 +6,7 @@ import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from '../../../dev-backend/seed';
 import { HttpClientError } from '../../data/remote/http-client-error';
 import { Produk, type HistoryLine } from './produk';
 
+const EMPTY_WINDOW = { startDate: '', endDate: '', transactionType: '', staffIds: [] };
 const TOKEN = 'produk-bearer-for-tests';
 const productPath = '/app/v1/business/b1/product';
 const bulkPath = '/app/v1/business/b1/product/prices/bulk';
@@ -96,19 +97,19 @@ describe('Produk over a recording server', () => {
     expect(holder.env.logLines).toEqual(expect.arrayContaining(['Response data: {"message":"duplicate"}', 'Response status: 422']));
   });
 
-  it('downloads the history spreadsheet with its fixed body', async () => {
+  it('downloads the whole history window from its start, with no page size, type or staff for "all"', async () => {
     const bytes = new Uint8Array([0x50, 0x4b, 3, 4, 0, 255]);
     server.on('POST', '/web/api/download/excel', { bytes });
-    const result = await new Produk().downloadExcel('b1', 'Asia/Jakarta', '2024-05-01 00:00:00', '2024-05-31 23:59:59', 30);
+    const window = { startDate: '2024-05-01T00:00:00', endDate: '2024-05-31T23:59:00', transactionType: '', staffIds: [] };
+    const result = await new Produk().downloadExcel('b1', 'Asia/Jakarta', window);
     expect(result).toEqual(bytes);
     const [request] = server.requests;
     expect(request!.url).toBe('/web/api/download/excel?platform=webview&source=android');
     expect(request!.text).toBe(
       JSON.stringify({
-        limit: 15,
-        offset: 30,
-        startDate: '2024-05-01 00:00:00',
-        endDate: '2024-05-31 23:59:59',
+        offset: 0,
+        startDate: '2024-05-01T00:00:00',
+        endDate: '2024-05-31T23:59:00',
         inAt: '2023-02-27T03:18:45.092',
         timezone: 'Asia/Jakarta',
         businessId: 'b1',
@@ -117,17 +118,26 @@ describe('Produk over a recording server', () => {
     );
   });
 
+  it('downloads a narrowed history with the type and each chosen member, as the list asks', async () => {
+    server.on('POST', '/web/api/download/excel', { bytes: new Uint8Array([1]) });
+    const window = { startDate: '2024-05-01T00:00:00', endDate: '2024-05-05T23:59:00', transactionType: 'stock_in', staffIds: ['usr-a', 'usr-b'] };
+    await new Produk().downloadExcel('b1', 'UTC', window);
+    const body = JSON.parse(server.requests[0]!.text) as Record<string, unknown>;
+    expect(body).toMatchObject({ offset: 0, startDate: window.startDate, endDate: window.endDate, 'transactionType[]': 'stock_in', 'staffId[]': ['usr-a', 'usr-b'] });
+    expect(body).not.toHaveProperty('limit');
+  });
+
   it.each([
     [{ status: 500, body: {} }, 'Failed to download Excel: 500'],
     [{ status: 201, body: {} }, 'Failed to download Excel: Error: Failed to download Excel: 201'],
   ])('fails a spreadsheet download answered %j', async (reply, message) => {
     server.on('POST', '/web/api/download/excel', reply);
-    await expect(new Produk().downloadExcel('b1', 'UTC', '', '', 0)).rejects.toThrow(message);
+    await expect(new Produk().downloadExcel('b1', 'UTC', EMPTY_WINDOW)).rejects.toThrow(message);
   });
 
   it('fails a spreadsheet download without a connection with the error message', async () => {
     await setUpHolderTest(server.baseUrl, { APP_TOKEN: TOKEN }, await closedPortUrl());
-    await expect(new Produk().downloadExcel('b1', 'UTC', '', '', 0)).rejects.toThrow(/^Failed to download Excel: Connection error/);
+    await expect(new Produk().downloadExcel('b1', 'UTC', EMPTY_WINDOW)).rejects.toThrow(/^Failed to download Excel: Connection error/);
   });
 
   it('keeps the bearer token out of its request logs', async () => {

@@ -39,11 +39,18 @@ export interface HistoryLine {
   sellingPrice?: number | null;
 }
 
+/** What the history spreadsheet covers: the window, type ("" for all) and staff (none for all) of the list. */
+export interface ExcelWindow {
+  startDate: string;
+  endDate: string;
+  transactionType: string;
+  staffIds: readonly string[];
+}
+
 const PRICE_DELETED: PriceDeleteResult = { kode: 200, ket: 'Harga Prduk Berhasil dihapus' };
 const PRICE_NOT_DELETED: PriceDeleteResult = { kode: 400, ket: 'Harga Prduk Gagal dihapus' };
 
 /** The fixed parts of the history spreadsheet request. */
-const EXCEL_LIMIT = 15;
 const EXCEL_IN_AT = '2023-02-27T03:18:45.092';
 const EXCEL_FILE_NAME = 'stokia_co_history';
 
@@ -152,17 +159,20 @@ export class Produk extends ChangeNotifier {
   }
 
   /** The history spreadsheet of the companion web application, as bytes. */
-  async downloadExcel(businessId: string, timezone: string, startDate: string, endDate: string, offset: number): Promise<Uint8Array> {
-    const body = {
-      limit: EXCEL_LIMIT,
-      offset,
-      startDate,
-      endDate,
+  async downloadExcel(businessId: string, timezone: string, window: ExcelWindow): Promise<Uint8Array> {
+    // The whole window from its first entry: no page size, and type and staff only when narrowed,
+    // as the list's own query has them.
+    const body: Record<string, unknown> = {
+      offset: 0,
+      startDate: window.startDate,
+      endDate: window.endDate,
       inAt: EXCEL_IN_AT,
       timezone,
       businessId,
       fileName: EXCEL_FILE_NAME,
     };
+    if (window.transactionType !== '') body['transactionType[]'] = window.transactionType;
+    if (window.staffIds.length > 0) body['staffId[]'] = [...window.staffIds];
     try {
       const client = await this.client();
       const response = await client.post<ArrayBuffer>(StokiaWeb.getWebUrl('api/download/excel'), body, { responseType: 'arraybuffer' });

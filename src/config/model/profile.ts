@@ -20,6 +20,8 @@ export class Profile extends ChangeNotifier {
   profileResponse: ApiResponse<ProfileResponseModel> = ApiResponse.loading();
   businessProductStockResponse: ApiResponse<BusinessProductStockModel> = ApiResponse.loading();
   currentBusiness: Business | undefined = undefined;
+  // Bumped by forget(): an answer asked for before it belongs to someone else's session.
+  private session = 0;
 
   setProfile(response: ApiResponse<ProfileResponseModel>): void {
     this.profileResponse = response;
@@ -34,21 +36,25 @@ export class Profile extends ChangeNotifier {
   }
 
   /**
-   * Forgets the signed-out user's profile and overview, so that the next sign-in starts from a
-   * profile still loading rather than from the last answer (a refusal would sign it out again).
+   * Forgets the signed-out user's profile and overview (or the previous business's), so that the
+   * next sign-in starts from a profile still loading rather than from the last answer (a refusal
+   * would sign it out again); answers still on their way are dropped.
    */
   forget(): void {
     this.profileResponse = ApiResponse.loading();
     this.businessProductStockResponse = ApiResponse.loading();
     this.currentBusiness = undefined;
+    this.session++;
     this.notifyListeners();
   }
 
   /** Returns at once; `currentBusiness` is set before the profile is published COMPLETED. */
   getProfile(): Promise<void> {
     this.setProfile(ApiResponse.loading());
+    const session = this.session;
     return this.repo.getProfile().then(
       (profile) => {
+        if (session !== this.session) return;
         const businessId = currentBusinessId.get();
         // The last matching entry wins; without a match the earlier choice stays.
         for (const business of profile.businesses) {
@@ -56,7 +62,9 @@ export class Profile extends ChangeNotifier {
         }
         this.setProfile(ApiResponse.completed(profile));
       },
-      (error: unknown) => this.setProfile(ApiResponse.error(error)),
+      (error: unknown) => {
+        if (session === this.session) this.setProfile(ApiResponse.error(error));
+      },
     );
   }
 

@@ -26,6 +26,7 @@ import {
 import { readHolder, useHolder } from '../../config/model/state-registry';
 import { Profile } from '../../config/model/profile';
 import { accessFlags } from '../../config/model/access-flags';
+import { followProfileForAccess } from '../../config/model/access-flags-sync';
 import { ApiStatus } from '../../data/remote/api-status';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { useUiContext } from '../../navigation/use-ui-context';
@@ -61,7 +62,9 @@ export function AccountScreen() {
   const { isShown } = lifecycle;
 
   const loadData = useCallback(async () => {
-    void readHolder(Profile).getProfile();
+    const profile = readHolder(Profile);
+    followProfileForAccess(profile);
+    void profile.getProfile();
     const version = await getAppVersion().getVersion();
     if (isShown()) setAppVersion(version);
   }, [isShown]);

@@ -32,6 +32,11 @@ export function CategoryScreen() {
 
   // A double tap opens the form once.
   const openCategory = useOneAtATime(async (category: Category) => {
+    // Renaming is a right of its own; without it the row opens nothing.
+    if (!accessFlags.editCategory) {
+      ui.showSnackBar(tr.value(NO_PERMISSION_KEY));
+      return;
+    }
     await ui.navigator.pushNamed('/add_category', category);
     if (isShown()) void load();
   });

@@ -66,6 +66,15 @@ describe('CustomerDetailScreen', () => {
     expect(view.queryByText('Ibu Ani')).toBeNull();
   });
 
+  it.each([
+    ['null', '-'],
+    ['+6281311112222', '+6281311112222'],
+    ['', ''],
+  ])('shows the stored contact %o in the header as %o', async (contact, shown) => {
+    const { view } = await openDetail(0, [{ ...ani, contact }]);
+    expect(view.getByTestId('party-header-contact').textContent).toBe(shown);
+  });
+
   it('answers a chat with a blank contact with the red snack and hides what the member may not do', async () => {
     const { view, ui } = await openDetail(0, [budi]);
     expect(view.queryByText('Edit')).toBeNull();

@@ -3,16 +3,22 @@ import { trashOutline } from 'ionicons/icons';
 import type { UiContext } from '../../navigation/ui-context';
 import { Utils, whatsappDigits } from '../../utils/utils';
 import { PartyAvatar } from './party-avatar';
+import { contactLine } from './party-entry';
 import styles from './party-screens.module.css';
 
-/** The header card: avatar, name, the contact as stored, and "Edit" where the member may edit. */
+/**
+ * The header card: avatar, name, the contact as stored ("-" for a number never entered, which is
+ * stored as the text "null"), and "Edit" where the member may edit.
+ */
 export function PartyHeaderCard({ name, contact, onEdit }: { name: string; contact: string; onEdit?: () => void }) {
   return (
     <div className={[styles['party-card'], styles['party-header-card']].join(' ')} data-testid="party-header">
       <PartyAvatar name={name} />
       <div className={styles['party-header-texts']}>
         <div className={styles['party-header-name']}>{name}</div>
-        <div className={styles['party-header-contact']}>{contact}</div>
+        <div className={styles['party-header-contact']} data-testid="party-header-contact">
+          {contactLine(contact, false)}
+        </div>
       </div>
       {onEdit && (
         <button type="button" className={styles['party-edit']} onClick={onEdit} data-testid="party-edit">

@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { receiptOutline } from 'ionicons/icons';
-import { accessFlags } from '../../config/model/access-flags';
+import { accessFlags, useAccessFlags } from '../../config/model/access-flags';
 import type { History, ProductHisotry } from '../../models/history';
 import { useRouteEntry } from '../../navigation/route-entry-context';
 import { useTranslation } from '../../utils/language-translation';
@@ -55,6 +55,8 @@ function SheetLine({ type, line, localeTag }: { type: string; line: ProductHisot
 
 /** The detail of one history entry: its figures, party, lines and note, with the invoice and the edit. */
 export function HistoryDetailSheet({ history, sums, localeTag, onSeeInvoice, onEdit }: HistoryDetailSheetProps) {
+  // Drawn again when the flags are reset or computed while this screen shows.
+  useAccessFlags();
   const tr = useTranslation();
   const entry = useRouteEntry();
   const closeSheet = (result?: unknown) => void entry?.close(result);

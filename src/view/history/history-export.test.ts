@@ -3,7 +3,8 @@ import { createFakeFiles } from '../../platform/files';
 import { deferred } from '../../test-support/deferred';
 import { HistoryExport, openFileMessage } from './history-export';
 
-const request = { businessId: 'biz', timeZone: 'Asia/Jakarta', startDate: '2024-04-02T00:00:00', endDate: '2026-12-27T23:59:00', offset: 15 };
+const window = { startDate: '2024-04-02T00:00:00', endDate: '2026-12-27T23:59:00', transactionType: 'stock_out', staffIds: ['usr-a'] };
+const request = { businessId: 'biz', timeZone: 'Asia/Jakarta', window };
 const PATH = '/storage/emulated/0/Download/stokia_co_history.xlsx';
 
 describe('history export', () => {
@@ -17,7 +18,7 @@ describe('history export', () => {
     await exporter.download(request);
     expect(files.paths()).toEqual([PATH]);
     expect(files.readBytes(PATH)).toEqual([0x50, 0x4b, 2]);
-    expect(downloadExcel).toHaveBeenCalledWith('biz', 'Asia/Jakarta', '2024-04-02T00:00:00', '2026-12-27T23:59:00', 15);
+    expect(downloadExcel).toHaveBeenCalledWith('biz', 'Asia/Jakarta', window);
     expect(sendEvent).toHaveBeenCalledWith('history_download');
   });
 

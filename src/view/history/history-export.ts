@@ -1,4 +1,5 @@
 import type { Files, OpenFileResult } from '../../platform/files';
+import type { ExcelWindow } from '../../config/model/produk';
 
 export const HISTORY_FILE_NAME = 'stokia_co_history';
 export const EXCEL_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -28,13 +29,12 @@ export function openFileMessage(result: OpenFileResult | 'failed'): string | nul
 export interface HistoryExportRequest {
   businessId: string;
   timeZone: string;
-  startDate: string;
-  endDate: string;
-  offset: number;
+  /** The list's query as it shows now. */
+  window: ExcelWindow;
 }
 
 export interface HistoryExportDeps {
-  downloadExcel(businessId: string, timezone: string, startDate: string, endDate: string, offset: number): Promise<Uint8Array>;
+  downloadExcel(businessId: string, timezone: string, window: ExcelWindow): Promise<Uint8Array>;
   files: Files;
   sendEvent(name: string): void;
 }
@@ -61,7 +61,7 @@ export class HistoryExport {
       this.deps.sendEvent('history_download');
       let bytes: Uint8Array;
       try {
-        bytes = await this.deps.downloadExcel(request.businessId, request.timeZone, request.startDate, request.endDate, request.offset);
+        bytes = await this.deps.downloadExcel(request.businessId, request.timeZone, request.window);
       } catch {
         return { kind: 'failed', text: NO_HISTORY_DATA_TEXT };
       }

@@ -12,11 +12,11 @@ function stored(values: Record<string, boolean | string | string[]>): StoredHist
 const now = new Date(2026, 4, 10, 5, 0);
 
 describe('history filter', () => {
-  it('starts a first use with the last seven days and every listed member', () => {
+  it('starts a first use with the last seven days and every listed member, which narrows nothing', () => {
     const model = new HistoryFilterModel(now);
     model.restore(stored({}), now);
     model.staffListed(['a', 'b', 'c']);
-    expect(model.result()).toEqual({ staffId: ['a', 'b', 'c'], transactionType: '', startDate: '2026-05-03T00:00:00', endDate: '2026-05-10T23:59:00' });
+    expect(model.result()).toEqual({ staffId: [], transactionType: '', startDate: '2026-05-03T00:00:00', endDate: '2026-05-10T23:59:00' });
     expect(['a', 'b', 'c'].map((id) => model.isChecked(id))).toEqual([true, true, true]);
   });
 
@@ -94,8 +94,33 @@ describe('history filter', () => {
     model.callBack('true_a');
     expect(model.result()?.staffId).toEqual([]);
     model.setStaffEnabled(true);
-    expect(model.result()?.staffId).toEqual(['a', 'b', 'c']);
+    expect(model.result()?.staffId).toEqual([]);
     expect(['a', 'b', 'c'].map((id) => model.isChecked(id))).toEqual([true, true, true]);
+  });
+
+  it.each([
+    ['the one left out ticked again by hand', ['a', 'b'], ['a', 'b', 'c'], ['c'], []],
+    ['a restored member who is no longer listed, every listed one ticked', ['a', 'x'], ['a'], [], []],
+    ['one listed member left out', ['a', 'b'], ['a', 'b', 'c'], [], ['a', 'b']],
+    ['a restored choice while the staff list never arrived', ['a', 'b'], null, [], ['a', 'b']],
+  ])('staff sent: %s', (_case, saved, listed, ticked, sent) => {
+    const model = new HistoryFilterModel(now);
+    model.restore(stored({ isFilter: true, transactionType: '', startDate: '2026-05-01T00:00:00', endDate: '2026-05-05T23:59:00', filterStaff: saved }), now);
+    if (listed) model.staffListed(listed);
+    for (const id of ticked) model.callBack(`true_${id}`);
+    expect(model.result()?.staffId).toEqual(sent);
+  });
+
+  it('refuses a start day after the end day, whatever the switches, and takes the same day', () => {
+    const model = new HistoryFilterModel(now);
+    model.restore(stored({}), now);
+    model.setStartDate(new Date(2026, 4, 10, 23, 0));
+    model.setEndDate(new Date(2026, 4, 10, 1, 0));
+    expect([model.startAfterEnd, model.result()?.startDate]).toEqual([false, '2026-05-10T00:00:00']);
+    model.setStartDate(new Date(2026, 4, 11, 0, 0));
+    expect([model.startAfterEnd, model.result()]).toEqual([true, null]);
+    model.setDateEnabled(false);
+    expect(model.result()).toBeNull();
   });
 
   it('does nothing with both switches off and every type, and returns the dates once a type is chosen', () => {

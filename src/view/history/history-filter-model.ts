@@ -9,6 +9,9 @@ export const FILTER_SEGMENTS = [
   { label: 'Audit', transactionType: 'stock_audit' },
 ] as const;
 
+/** Said when "Terapkan" is tapped with a start day after the end day. */
+export const START_AFTER_END_TEXT = 'Tanggal mulai tidak boleh setelah tanggal akhir';
+
 /** What "Terapkan" hands back to the list. */
 export interface HistoryFilterResult {
   staffId: string[];
@@ -160,10 +163,24 @@ export class HistoryFilterModel extends ChangeNotifier {
     return this.dateEnabled || this.staffEnabled || this.transactionType !== '';
   }
 
+  /** A start day after the end day gives an empty list; "Terapkan" refuses it instead. */
+  get startAfterEnd(): boolean {
+    return startOfDay(this.startDate).getTime() > startOfDay(this.endDate).getTime();
+  }
+
+  /**
+   * The staff the list is narrowed to. Every listed member ticked means every member, so no
+   * staff at all is sent: movements of removed members and of members past the listed ones stay in.
+   */
+  private staffFilter(): string[] {
+    const everyone = this.listedStaffIds.length > 0 && this.listedStaffIds.every((id) => this.chosenStaffIds.includes(id));
+    return everyone ? [] : [...this.chosenStaffIds];
+  }
+
   result(): HistoryFilterResult | null {
-    if (!this.canApply) return null;
+    if (!this.canApply || this.startAfterEnd) return null;
     return {
-      staffId: [...this.chosenStaffIds],
+      staffId: this.staffFilter(),
       transactionType: this.transactionType,
       startDate: `${localDate(this.startDate)}T00:00:00`,
       endDate: `${localDate(this.endDate)}T23:59:00`,

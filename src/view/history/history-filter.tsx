@@ -15,7 +15,7 @@ import { BussinessViewModel } from '../../view_model/bussiness-view-model';
 import { Page } from '../widget/page';
 import { PagedList } from '../widget/paged-list';
 import { PagingController } from '../widget/paging-controller';
-import { FILTER_SEGMENTS, HistoryFilterModel, startOfDay } from './history-filter-model';
+import { FILTER_SEGMENTS, HistoryFilterModel, START_AFTER_END_TEXT, startOfDay } from './history-filter-model';
 import styles from './history-filter.module.css';
 
 const STAFF_LIMIT = 200;
@@ -123,6 +123,10 @@ export function HistoryFilter() {
   };
 
   const apply = () => {
+    if (model.canApply && model.startAfterEnd) {
+      ui.showSnackBar(START_AFTER_END_TEXT);
+      return;
+    }
     const result = model.result();
     if (result) entry?.close([result]);
   };

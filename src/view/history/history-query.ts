@@ -1,4 +1,5 @@
 import type { QueryParameters } from '../../data/remote/query-encoding';
+import { defaultHistoryWindow } from './history-time';
 
 export const HISTORY_PAGE_SIZE = 15;
 
@@ -38,4 +39,35 @@ export function queryOfFilterResult(result: { staffId?: string[] | null; startDa
     endDate: result.endDate,
     transactionType: result.transactionType,
   };
+}
+
+/**
+ * The query of the list on screen. Without a filter it is the default window, worked out again at
+ * each first page, so a refresh after midnight takes the new day in; an applied filter keeps its own.
+ */
+export class HistoryListQuery {
+  private filter: HistoryQuery | null = null;
+  current: HistoryQuery;
+
+  constructor(
+    private readonly timeZone: string,
+    private readonly now: () => Date = () => new Date(),
+  ) {
+    this.current = this.defaultQuery();
+  }
+
+  private defaultQuery(): HistoryQuery {
+    return { ...defaultHistoryWindow(this.now(), this.timeZone), transactionType: '', staffIds: [] };
+  }
+
+  /** A new first page is asked for: its query becomes the list's. */
+  firstPage(): HistoryQuery {
+    this.current = this.filter ?? this.defaultQuery();
+    return this.current;
+  }
+
+  applyFilter(query: HistoryQuery): void {
+    this.filter = query;
+    this.current = query;
+  }
 }

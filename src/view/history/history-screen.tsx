@@ -2,7 +2,7 @@ import { useCallback, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { downloadOutline, filterOutline } from 'ionicons/icons';
 import { readHolder } from '../../config/model/state-registry';
-import { accessFlags } from '../../config/model/access-flags';
+import { accessFlags, useAccessFlags } from '../../config/model/access-flags';
 import { Bisnis } from '../../config/model/bisnis';
 import { ModelProfil } from '../../config/model/model-profil';
 import { Produk } from '../../config/model/produk';
@@ -28,26 +28,24 @@ import { HistoryEntryTile } from './history-entry-tile';
 import { entrySums } from './history-entry-values';
 import { EXCEL_MIME_TYPE, EXPORT_FAILURE_COLOR, EXPORT_SNACK_MS, HistoryExport } from './history-export';
 import type { HistoryFilterResult } from './history-filter-model';
-import { HISTORY_PAGE_SIZE, historyPageQuery, nextHistoryOffset, queryOfFilterResult, type HistoryQuery } from './history-query';
-import { defaultHistoryWindow, readHistoryTimeZone } from './history-time';
+import { HISTORY_PAGE_SIZE, HistoryListQuery, historyPageQuery, nextHistoryOffset, queryOfFilterResult } from './history-query';
+import { readHistoryTimeZone } from './history-time';
 import { EditPermissionDialog, EditWarningDialog } from './edit-transaction-dialogs';
 import styles from './history-screen.module.css';
 
-/** What the tab keeps between renders: the zone, the default window, the query and the last page asked for. */
+/** What the tab keeps between renders: the zone and the query of the list shown. */
 class HistoryTabState {
   readonly viewModel = new ProductViewModel();
   /** Read before the first page, so every page of a list is asked for in one zone. */
   readonly timeZone = readHistoryTimeZone(deviceTimeZoneName);
-  readonly defaultWindow = defaultHistoryWindow(new Date(), this.timeZone);
-  currentQuery: HistoryQuery = { ...this.defaultWindow, transactionType: '', staffIds: [] };
-  lastPageKey = 0;
+  readonly query = new HistoryListQuery(this.timeZone);
   readonly controller = new PagingController<History>({
     firstKey: 0,
     pageSize: HISTORY_PAGE_SIZE,
     nextKey: (offset, page) => nextHistoryOffset(offset, page.length),
     fetchPage: async (offset) => {
-      if (offset > 0) this.lastPageKey = offset;
-      const page = await this.viewModel.repo.getHistory(currentBusinessId.get(), historyPageQuery(this.currentQuery, this.timeZone, offset));
+      const query = offset === 0 ? this.query.firstPage() : this.query.current;
+      const page = await this.viewModel.repo.getHistory(currentBusinessId.get(), historyPageQuery(query, this.timeZone, offset));
       return page.histories;
     },
   });
@@ -68,6 +66,8 @@ function openEdit(ui: UiContext, history: History, closeSheet: (result?: unknown
 
 /** The history tab: the business's stock movements, page by page, with the filter, the detail and the download. */
 export function HistoryScreen() {
+  // Drawn again when the flags are reset or computed while this screen shows.
+  useAccessFlags();
   const tr = useTranslation();
   const ui = useUiContext();
   const ownEntry = useRouteEntry();
@@ -118,18 +118,13 @@ export function HistoryScreen() {
     if (!chosen) return;
     const query = queryOfFilterResult(chosen);
     void readHolder(Bisnis).filterHistory(query.staffIds, query.startDate, query.endDate, query.transactionType);
-    state.currentQuery = query;
+    state.query.applyFilter(query);
     void state.controller.refresh();
   };
 
   const download = async () => {
-    const outcome = await state.exporter.download({
-      businessId: currentBusinessId.get(),
-      timeZone: state.timeZone,
-      startDate: state.defaultWindow.startDate,
-      endDate: state.defaultWindow.endDate,
-      offset: state.lastPageKey,
-    });
+    // The export covers what the list shows, all of it.
+    const outcome = await state.exporter.download({ businessId: currentBusinessId.get(), timeZone: state.timeZone, window: state.query.current });
     if (outcome.kind === 'failed') ui.showSnackBar(outcome.text, { durationMs: EXPORT_SNACK_MS, color: EXPORT_FAILURE_COLOR });
     if (outcome.kind === 'saved') void showDownloadResultDialog(ui, { path: outcome.path, mimeType: EXCEL_MIME_TYPE });
   };

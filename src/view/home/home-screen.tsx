@@ -8,6 +8,7 @@ import { Profile } from '../../config/model/profile';
 import { Menu } from '../../config/model/menu';
 import { Bisnis } from '../../config/model/bisnis';
 import { accessFlags, checkAccess } from '../../config/model/access-flags';
+import { followProfileForAccess } from '../../config/model/access-flags-sync';
 import { ApiResponse } from '../../data/remote/api-response';
 import { ApiStatus } from '../../data/remote/api-status';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
@@ -54,6 +55,7 @@ export function HomeScreen() {
   const { isShown } = usePageLifecycle({
     afterFirstFrame: () => {
       const holder = readHolder(Profile);
+      followProfileForAccess(holder);
       holder.addListener(profileListener);
       holder.getProfile();
       holder.setBusinessProductStock(ApiResponse.loading());

@@ -1,5 +1,5 @@
 import { IonButton } from './ionic-elements';
-import { accessFlags } from '../../config/model/access-flags';
+import { accessFlags, useAccessFlags } from '../../config/model/access-flags';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { useTranslation } from '../../utils/language-translation';
 import { sayNotAvailable } from '../../navigation/not-available';
@@ -16,6 +16,8 @@ export const REPORT_ICONS = REPORTS.map((report) => report.icon);
 
 /** The report buttons under today's figures, each only with its permission. */
 export function ReportButtons({ businessName }: { businessName?: string }) {
+  // Drawn again when the flags are reset or computed while this screen shows.
+  useAccessFlags();
   const tr = useTranslation();
   const ui = useUiContext();
   const shown = REPORTS.filter((report) => accessFlags[report.flag]);

@@ -3,6 +3,7 @@ import type { NavigatorApi } from '../../navigation/ui-context';
 import { readHolder } from '../../config/model/state-registry';
 import { Profile } from '../../config/model/profile';
 import { Bisnis } from '../../config/model/bisnis';
+import { resetAccessFlags } from '../../config/model/access-flags';
 import { signOutFromGoogle } from '../../platform/google-sign-in';
 
 /**
@@ -12,6 +13,7 @@ import { signOutFromGoogle } from '../../platform/google-sign-in';
 export async function clearAndRestart(navigator: NavigatorApi): Promise<void> {
   const cleared = await AppPreferences.getInstance().clearPreference();
   if (!cleared) return;
+  resetAccessFlags();
   readHolder(Profile).forget();
   readHolder(Bisnis).forget();
   void navigator.pushNamedAndRemoveUntil('/splash');

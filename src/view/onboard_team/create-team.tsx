@@ -16,6 +16,7 @@ import { getPhotoPicker } from '../../platform/photo-picker';
 import { getImageCropper } from '../../platform/image-cropper';
 import { Onboarding } from '../onboarding/onboarding';
 import { OnBoardingTeamScreen } from './onboarding-team-screen';
+import { forgetBusinessInUse } from './forget-business-in-use';
 import { LoadingButton } from '../widget/loading-button';
 import { NetworkImage } from '../widget/network-image';
 import { useWillPop } from '../../navigation/route-entry-context';
@@ -83,6 +84,7 @@ export function CreateTeam({ isFirst, business }: Props) {
       const data = viewModel.createdBusinessResponse.data;
       if (created && data) {
         currentBusinessId.set(data.businessId);
+        forgetBusinessInUse();
         AnalyticsManger.instance.sendEnvent('business_create_submit', createdBusinessEvent(data));
       }
       if (isFirst) void context.navigator.pushReplacement(<Onboarding />, { name: '/onboarding' });

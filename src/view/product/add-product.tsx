@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonInput, IonItem, IonLabel, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
 import { scanOutline, shuffleOutline, trashOutline } from 'ionicons/icons';
 import { readHolder } from '../../config/model/state-registry';
-import { accessFlags } from '../../config/model/access-flags';
+import { accessFlags, useAccessFlags } from '../../config/model/access-flags';
 import { ModelProfil } from '../../config/model/model-profil';
 import { Produk } from '../../config/model/produk';
 import { ApiStatus } from '../../data/remote/api-status';
@@ -64,6 +64,8 @@ type Field = 'sku' | 'name' | 'stock' | 'buying' | 'category';
 
 /** The product form: a new product, or an existing one to edit or delete. */
 export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) {
+  // Drawn again when the flags are reset or computed while this screen shows.
+  useAccessFlags();
   const tr = useTranslation();
   const ui = useUiContext();
   const entry = useRouteEntry();

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { IonButton, IonFab, IonIcon } from '@ionic/react';
 import { add, closeCircle, downloadOutline, filterOutline, optionsOutline, scanOutline, searchOutline } from 'ionicons/icons';
 import { readHolder } from '../../config/model/state-registry';
-import { accessFlags } from '../../config/model/access-flags';
+import { accessFlags, useAccessFlags } from '../../config/model/access-flags';
 import { Bisnis } from '../../config/model/bisnis';
 import { Produk } from '../../config/model/produk';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
@@ -22,6 +22,7 @@ import { usePageLifecycle } from '../widget/use-page-lifecycle';
 import { useOneAtATime } from '../widget/one-at-a-time';
 import { downloadProductPdf } from './product-pdf-dialogs';
 import { nextProductOffset, PRODUCT_PAGE_SIZE, productPageQuery, type ProductListFilter } from './product-list-query';
+import { runAddProductLoop } from './add-product-loop';
 import { ProductListState } from './product-list-state';
 import { ProductRow } from './product-row';
 import { CategoryFilterSheet, SortSheet } from './product-sheets';
@@ -34,6 +35,8 @@ async function businessIdNow(): Promise<string> {
 
 /** The product tab: the business's products page by page, with search, sort, filter and scan. */
 export function ProductScreen() {
+  // Drawn again when the flags are reset or computed while this screen shows.
+  useAccessFlags();
   const tr = useTranslation();
   const ui = useUiContext();
   const [state] = useState(() => new ProductListState());
@@ -138,10 +141,8 @@ export function ProductScreen() {
       return;
     }
     const { AddProduct } = await import('./add-product');
-    for (;;) {
-      const result = await ui.navigator.push<string>(<AddProduct inOnboarding={false} onSaved={listAll} />, { name: 'add-product' });
-      if (result !== '1' || !isShown()) return;
-    }
+    const open = () => ui.navigator.push<string>(<AddProduct inOnboarding={false} onSaved={listAll} />, { name: 'add-product' });
+    if (await runAddProductLoop(open, isShown)) listAll();
   });
 
   const openProduct = async (product: Product) => {

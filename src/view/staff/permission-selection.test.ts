@@ -34,6 +34,24 @@ describe('permission selection', () => {
     expect(turnSwitch(after, 'stockIn', false)).toHaveLength(after.length - 1);
   });
 
+  it('every code on again is "all" again, whichever switch went off and on', () => {
+    for (const code of ['stockOut', 'readCapitalPrice', 'editCategory', 'removeBusinessSupplier']) {
+      expect(turnSwitch(turnSwitch(['all'], code, false), code, true)).toEqual(['all']);
+    }
+    const twoOff = turnSwitch(turnSwitch(['all'], 'stockIn', false), 'addProduct', false);
+    expect(turnSwitch(twoOff, 'stockIn', true)).not.toContain('all');
+    expect(turnSwitch(turnSwitch(twoOff, 'stockIn', true), 'addProduct', true)).toEqual(['all']);
+  });
+
+  it('the offered switches alone never make "all": the staff rights are not among them', () => {
+    const model = new ModelStaff();
+    model.getPermission();
+    let selection: string[] = [];
+    for (const { code } of model.permissionGroups.flatMap((g) => g.permission)) selection = turnSwitch(selection, code, true);
+    expect(selection).toHaveLength(19);
+    expect(selection).not.toContain('all');
+  });
+
   it('a switch-off removes every stored occurrence, a switch-on adds a code once', () => {
     expect(turnSwitch(['stockIn', 'addProduct', 'stockIn'], 'stockIn', false)).toEqual(['addProduct']);
     expect(turnSwitch(['stockIn'], 'stockIn', true)).toEqual(['stockIn']);

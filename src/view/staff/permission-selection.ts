@@ -4,7 +4,7 @@ import { CODE_FLAGS } from '../../config/model/access-flags';
 export const ALL_ACCESS = 'all';
 
 /** Every single access code a member may hold ("all" aside), the offered ones and the staff rights. */
-export const SINGLE_ACCESS_CODES: readonly string[] = [...CODE_FLAGS, 'editCategory'];
+export const SINGLE_ACCESS_CODES: readonly string[] = [...CODE_FLAGS];
 
 function unique(codes: readonly string[]): string[] {
   return [...new Set(codes)];
@@ -23,10 +23,14 @@ export function isGranted(selection: readonly string[], code: string): boolean {
 
 /**
  * The selection after one switch was turned. Switching a code off while the selection is "all"
- * keeps every other right, so that the save really takes that one away.
+ * keeps every other right, so that the save really takes that one away; once every code is on
+ * again the selection is "all" again (the member keeps the rights added later and the badge).
  */
 export function turnSwitch(selection: readonly string[], code: string, on: boolean): string[] {
-  if (on) return selection.includes(code) ? [...selection] : [...selection, code];
+  if (on) {
+    const next = selection.includes(code) ? [...selection] : [...selection, code];
+    return SINGLE_ACCESS_CODES.every((c) => next.includes(c)) ? [ALL_ACCESS] : next;
+  }
   const expanded = selection.includes(ALL_ACCESS)
     ? unique([...selection.filter((c) => c !== ALL_ACCESS), ...SINGLE_ACCESS_CODES])
     : [...selection];

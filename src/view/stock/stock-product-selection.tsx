@@ -18,7 +18,7 @@ import { filterOutline, scanOutline, swapVerticalOutline } from 'ionicons/icons'
 import { Product } from '../../models/product';
 import { Produk } from '../../config/model/produk';
 import { ModelProfil } from '../../config/model/model-profil';
-import { accessFlags } from '../../config/model/access-flags';
+import { accessFlags, useAccessFlags } from '../../config/model/access-flags';
 import { readHolder } from '../../config/model/state-registry';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { useRouteEntry } from '../../navigation/route-entry-context';
@@ -67,6 +67,8 @@ interface ListQuery {
 }
 
 export function StockProductSelection({ type, hideProductIds, inOnboarding, hideStock }: StockProductSelectionProps) {
+  // Drawn again when the flags are reset or computed while this screen shows.
+  useAccessFlags();
   const tr = useTranslation();
   const ui = useUiContext();
   const entry = useRouteEntry();

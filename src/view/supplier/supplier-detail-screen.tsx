@@ -12,6 +12,7 @@ import { ChatButton, DeleteAction, PartyCard, PartyHeaderCard } from '../custome
 import { partyText, type PartyEntry } from '../customer/party-entry';
 import { SupplierFormScreen } from './supplier-form-screen';
 import { bankAccountOf } from './supplier-form-values';
+import { NO_ACCOUNT_NUMBER_TEXT, accountNumberToCopy } from './account-number';
 import styles from '../customer/party-screens.module.css';
 
 function BankRow({ value, label, onCopy }: { value: string; label: string; onCopy?: () => void }) {
@@ -42,9 +43,15 @@ export function SupplierDetailScreen({ data }: { data: PartyEntry }) {
   const accountNumber = shown(bank?.bankAccountNumber);
 
   const copy = () => {
-    // No message either way; a refused clipboard is only logged.
+    // Without a number there is nothing to copy; "-" on the clipboard would look like one.
+    const number = accountNumberToCopy(bank);
+    if (number === null) {
+      ui.showSnackBar(NO_ACCOUNT_NUMBER_TEXT);
+      return;
+    }
+    // No message for a copy; a refused clipboard is only logged.
     getClipboard()
-      .writeText(accountNumber)
+      .writeText(number)
       .catch((error: unknown) => console.warn('Copy failed', error instanceof Error ? error.message : String(error)));
   };
 
