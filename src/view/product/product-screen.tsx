@@ -18,6 +18,7 @@ import { NO_PERMISSION_KEY } from '../home/menu-actions';
 import { Page } from '../widget/page';
 import { PagedList } from '../widget/paged-list';
 import { PagingController } from '../widget/paging-controller';
+import { useFloatingBar } from '../widget/use-floating-bar';
 import { usePageLifecycle } from '../widget/use-page-lifecycle';
 import { useOneAtATime } from '../widget/one-at-a-time';
 import { downloadProductPdf } from './product-pdf-dialogs';
@@ -44,6 +45,7 @@ export function ProductScreen() {
   const [addVisible, setAddVisible] = useState(true);
   const lastScrollTop = useRef(0);
   const shownAdd = useRef(true);
+  const floating = useFloatingBar();
   // The filter of the list on screen: later pages ask with the filter of its first page.
   const activeFilter = useRef<ProductListFilter>(state.filter({ withCategories: true }));
   const [controller] = useState(
@@ -222,13 +224,27 @@ export function ProductScreen() {
   ) : undefined;
 
   return (
-    <Page title={tr.value('Product List')} back={false} actions={downloadAction} scrollY={false} testId="product-screen">
+    <Page
+      title={tr.value('Product List')}
+      back={false}
+      actions={downloadAction}
+      headerExtra={<span ref={floating.barRef} hidden />}
+      headerClassName={styles.header}
+      scrollY={false}
+      className={styles.page}
+      testId="product-screen"
+    >
       <span ref={probe} hidden />
       <PagedList
           controller={controller}
           estimateSize={72}
           itemKey={(product) => product.productId}
-          header={tools}
+          header={
+            <>
+              {floating.spacer}
+              {tools}
+            </>
+          }
           onRefresh={refreshFilter}
           renderItem={(product) => <ProductRow product={product} onOpen={onOpenRow} />}
           className={styles.list}

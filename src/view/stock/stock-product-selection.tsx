@@ -44,7 +44,7 @@ import { showScanSheet } from './scan-sheet';
 import { showScanSuccess } from './scan-success-dialog';
 import { SortSheet, type SortChoice } from './sort-sheet';
 import { StockProductRow } from './stock-product-row';
-import { useFloatingBar } from './use-floating-bar';
+import { useFloatingBar } from '../widget/use-floating-bar';
 import type { StockMovementType } from './stock-movement-type';
 import styles from './stock-product-selection.module.css';
 
