@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { presetFake, signInAs, waitForRoute } from './support/app';
+import { presetFake, readFake, signInAs, waitForRoute } from './support/app';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL } from './support/demo-data';
 import { openTile, picker, quantityDialog } from './support/stock-screens';
 
@@ -17,8 +17,11 @@ test('the quantity dialog and the note sheet take the keyboard at once: typing g
   await signInAs(page, request, DEMO_OWNER_EMAIL, home);
   await page.goto('/');
   await waitForRoute(page, '/home');
+  expect(await readFake<{ statusBarDarkIcons: boolean }>(page, 'systemUi', 'style')).toMatchObject({ statusBarDarkIcons: false });
   await openTile(page, 'Stock In');
   await openPicker(page);
+  // Dark status-bar icons over the picker's white bar, though home had light ones.
+  expect(await readFake<{ statusBarDarkIcons: boolean }>(page, 'systemUi', 'style')).toMatchObject({ statusBarDarkIcons: true });
 
   await picker(page).getByTestId('picker-row').filter({ hasText: TEH.name }).click();
   const quantity = quantityDialog(page).getByTestId('quantity-field');

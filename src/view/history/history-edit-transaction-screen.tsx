@@ -18,6 +18,7 @@ import { formatMoney } from '../../utils/format-money';
 import { LoadingButton } from '../widget/loading-button';
 import { Page } from '../widget/page';
 import { useStream } from '../widget/use-stream';
+import { useSystemBarsStyle } from '../widget/use-system-bars-style';
 import { deletedLines, editRequestOf, editTypeStyle, mergePickedProducts, removeLine, withChanges, withQuantity } from './history-edit-model';
 import { STOCK_IN_COLOR, STOCK_OUT_COLOR } from './history-entry-values';
 import { EditNoteSheet, EditQuantityDialog, DeleteTransactionDialog } from './edit-transaction-parts';
@@ -87,6 +88,8 @@ export function HistoryEditTransactionScreen({ history }: { history: History }) 
   const tr = useTranslation();
   const ui = useUiContext();
   const entry = useRouteEntry();
+  // Light icons over the app bar in the type's colour.
+  useSystemBarsStyle({ statusBarDarkIcons: false });
   const [viewModel] = useState(() => {
     const vm = new HistoryProductViewModel();
     vm.updateSelectedHistory(editRequestOf(history, readHistoryTimeZone(deviceTimeZoneName)));

@@ -45,6 +45,7 @@ import { showScanSuccess } from './scan-success-dialog';
 import { SortSheet, type SortChoice } from './sort-sheet';
 import { StockProductRow } from './stock-product-row';
 import { useFloatingBar } from '../widget/use-floating-bar';
+import { useSystemBarsStyle } from '../widget/use-system-bars-style';
 import type { StockMovementType } from './stock-movement-type';
 import styles from './stock-product-selection.module.css';
 
@@ -87,6 +88,8 @@ export function StockProductSelection({ type, hideProductIds, inOnboarding, hide
   const hidden = useMemo(() => new Set(hideProductIds), [hideProductIds]);
   const showCapital = accessFlags.readCapitalPrice || inOnboarding;
   const floating = useFloatingBar();
+  // Dark icons over the white bar, whatever the screen below used.
+  useSystemBarsStyle({ statusBarDarkIcons: true });
 
   const [controller] = useState(
     () =>
