@@ -16,6 +16,7 @@ import type { ListenError } from '../../view_model/listen-error';
 import { HistoryProductViewModel } from '../../view_model/history-product-view-model';
 import { formatMoney } from '../../utils/format-money';
 import { LoadingButton } from '../widget/loading-button';
+import { LoadingAnimation } from '../widget/loading-animation';
 import { Page } from '../widget/page';
 import { useStream } from '../widget/use-stream';
 import { useSystemBarsStyle } from '../widget/use-system-bars-style';
@@ -258,7 +259,7 @@ export function HistoryEditTransactionScreen({ history }: { history: History }) 
         </button>
       </div>
       <div slot="fixed" className={styles.saveBar}>
-        <LoadingButton expand="block" className={styles.save} data-testid="edit-save" busy={pending === 'save'} onClick={save}>
+        <LoadingButton expand="block" className={styles.save} data-testid="edit-save" busy={pending === 'save'} indicator={<LoadingAnimation />} onClick={save}>
           {pending === 'save' ? 'Loading' : tr.value('Save')}
         </LoadingButton>
       </div>
