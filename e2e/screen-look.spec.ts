@@ -65,3 +65,35 @@ test('the history filter\'s close button stands before its title', async ({ page
   await close.click();
   await expect(page.getByTestId('history-filter-close')).toHaveCount(0);
 });
+
+test('a focused product field keeps its black label and a 1-wide border; the empty list\'s title is 20 px medium', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_OWNER_EMAIL, { ...home, extra: { APP_LOCALE_NAME: 'en' } });
+  await page.goto('/');
+  await waitForRoute(page, '/home');
+  await page.getByRole('tab').nth(1).click();
+  await expect(page.getByTestId('product-row').first()).toBeVisible();
+
+  await page.getByTestId('product-add').click();
+  // The form focuses its SKU field once open; then the name field is chosen.
+  await expect(page.getByTestId('product-sku').locator('input')).toBeFocused();
+  const name = page.getByTestId('product-name');
+  await name.locator('input').click();
+  await expect(name).toHaveClass(/has-focus/);
+  const look = () => name.evaluate((field) => ({
+    label: getComputedStyle(field.querySelector('.label-text-wrapper')!).color,
+    border: getComputedStyle(field.querySelector('.input-outline-start')!).borderTopWidth,
+    borderColor: getComputedStyle(field.querySelector('.input-outline-start')!).borderTopColor,
+  }));
+  // The toolkit eases the colours into their focused values.
+  await expect.poll(look).toEqual({ label: 'rgba(0, 0, 0, 0.87)', border: '1px', borderColor: 'rgb(0, 82, 204)' });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${shots}/product-field-focused.png` });
+  await page.getByTestId('page-back').first().click();
+  await expect(page.getByTestId('product-name')).toHaveCount(0);
+
+  await page.getByTestId('product-search').fill('tidak ada yang cocok');
+  const title = page.locator('.no-items-found-title');
+  await expect(title).toBeVisible();
+  expect(await title.evaluate((element) => [getComputedStyle(element).fontSize, getComputedStyle(element).fontWeight])).toEqual(['20px', '500']);
+  await page.screenshot({ path: `${shots}/product-empty.png` });
+});
