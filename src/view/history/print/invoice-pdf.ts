@@ -11,6 +11,13 @@ const LINE_GAP = 6;
 const LEFT_WIDTH = ((INNER_WIDTH - LINE_GAP) * 3) / 5;
 const RIGHT_WIDTH = ((INNER_WIDTH - LINE_GAP) * 2) / 5;
 const BLUE = '#1565C0';
+
+/**
+ * Room for three lines of text of this size and not a fourth, so that pdfmake's own line
+ * breaking cuts a long name after its third line, as the preview does: a line of the default
+ * font is about 1.17 times the font size high.
+ */
+const threeLines = (fontSize: number) => fontSize * 4;
 const BUSINESS_BLUE = '#1976D2';
 
 export const CHECK_IMAGE_ASSET = 'assets/images/check.png';
@@ -47,7 +54,7 @@ function productRows(content: InvoiceContent): Content[] {
         [
           {
             stack: [
-              { text: line.name, fontSize: 8, bold: true },
+              { text: line.name, fontSize: 8, bold: true, maxHeight: threeLines(8) },
               { text: line.priceText, fontSize: 7, color: '#212121', margin: [0, 1.2, 0, 3] },
             ],
             verticalAlignment: 'middle',
@@ -71,7 +78,7 @@ export function invoiceDocument({ content, businessName, webSiteName, checkImage
           width: '*',
           stack: [
             { text: 'Kepada', fontSize: 6 },
-            { text: content.customerName, fontSize: 8, bold: true, color: BLUE, margin: [0, 3, 0, 0] },
+            { text: content.customerName, fontSize: 8, bold: true, color: BLUE, margin: [0, 3, 0, 0], maxHeight: threeLines(8) },
           ],
         },
         {
