@@ -24,6 +24,7 @@ import { useOneAtATime } from '../widget/one-at-a-time';
 import { downloadProductPdf } from './product-pdf-dialogs';
 import { nextProductOffset, PRODUCT_PAGE_SIZE, productPageQuery, type ProductListFilter } from './product-list-query';
 import { ProductListState } from './product-list-state';
+import { logPageFailure } from './log-page-failure';
 import { ProductRow } from './product-row';
 import { CategoryFilterSheet, SortSheet } from './product-sheets';
 import { scanSettings } from './scan-settings';
@@ -58,8 +59,7 @@ export function ProductScreen() {
         fetchPage: async (offset) => {
           await Promise.resolve();
           const query = productPageQuery(activeFilter.current, offset);
-          const page = await viewModel.repo.getAllProducts(await businessIdNow(), query);
-          return page.products;
+          return logPageFailure(async () => (await viewModel.repo.getAllProducts(await businessIdNow(), query)).products);
         },
       }),
   );
@@ -68,7 +68,8 @@ export function ProductScreen() {
   const startList = (filter: ProductListFilter) => {
     activeFilter.current = filter;
     state.sent(filter);
-    void controller.refresh().catch((error: unknown) => console.log('errorr', error));
+    // A failed page is logged where it is asked for and shown by the list.
+    void controller.refresh();
   };
 
   const loadCategories = () => readHolder(Produk).getKategori().catch((error: unknown) => console.warn('Categories not loaded', error));
