@@ -45,6 +45,7 @@ import { showScanSuccess } from './scan-success-dialog';
 import { SortSheet, type SortChoice } from './sort-sheet';
 import { StockProductRow } from './stock-product-row';
 import { useFloatingBar } from '../widget/use-floating-bar';
+import { openCategoryFilter } from './filter-opening';
 import { useSystemBarsStyle } from '../widget/use-system-bars-style';
 import type { StockMovementType } from './stock-movement-type';
 import styles from './stock-product-selection.module.css';
@@ -163,13 +164,11 @@ export function StockProductSelection({ type, hideProductIds, inOnboarding, hide
       { name: 'sort' },
     );
   };
-  const openFilter = () => {
-    const produk = readHolder(Produk);
-    void produk
-      .getKategori()
-      .catch(() => undefined)
-      .then(() =>
-        ui.navigator.showModalBottomSheet(
+  const openFilter = () =>
+    void openCategoryFilter(
+      () => readHolder(Produk).getKategori(),
+      () =>
+        void ui.navigator.showModalBottomSheet(
           () => (
             <CategoryFilterSheet
               ticked={categoryIds.current}
@@ -179,8 +178,7 @@ export function StockProductSelection({ type, hideProductIds, inOnboarding, hide
           ),
           { name: 'filter' },
         ),
-      );
-  };
+    );
 
   const openDialog = async (product: Product) => {
     const line = await showQuantityDialog(ui, { type, product, viewModel, hideStock });
