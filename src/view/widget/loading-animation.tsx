@@ -1,7 +1,7 @@
 import { AnimationView } from '../../components/animation-view';
 import styles from './loading-button.module.css';
 
-/** The loading animation a save button shows before the literal "Loading" while it sends. */
+/** The loading animation a filled save button shows before the literal "Loading" while it sends. */
 export function LoadingAnimation() {
   return (
     <span className={styles.animation} data-testid="loading-animation">
