@@ -250,7 +250,7 @@ test('a refused edit leaves the loading state and says why, staying on the scree
   await page.getByTestId('permission-stockIn').click();
   await page.getByTestId('staff-save').click();
   await expect(snackBar(page)).toHaveAttribute('message', 'Akses ditolak');
-  await expect(page.getByTestId('loading-button-spinner')).toHaveCount(0);
+  await expect(page.getByTestId('loading-animation')).toHaveCount(0);
   await expect(page.getByTestId('staff-save')).toHaveText(await translation('id', 'Edit'));
   expect(await page.locator('.nav-host[data-route="/add_staff"]').count()).toBeGreaterThan(0);
 });
@@ -265,7 +265,7 @@ test('a refused invitation code leaves the loading state and says why', async ({
   await page.getByTestId('permission-stockIn').click();
   await page.getByTestId('staff-save').click();
   await expect(snackBar(page)).toHaveAttribute('message', "You can't grant stockIn");
-  await expect(page.getByTestId('loading-button-spinner')).toHaveCount(0);
+  await expect(page.getByTestId('loading-animation')).toHaveCount(0);
   await expect(page.getByTestId('staff-save')).toHaveText(await translation('id', 'Create Invitation Code'));
   await expect(page.getByTestId('invitation-sheet')).toHaveCount(0);
 });

@@ -232,7 +232,7 @@ test('a stock out beyond the stock shows the server\'s message and keeps the lin
   await expect(page.locator('ion-toast.app-snack-bar')).toHaveAttribute('message', `Not enough stock of ${gula!.name}: ${gula!.quantity} left`);
   await expect(page.getByTestId('stock-line').getByTestId('row-change')).toHaveText(`-${gula!.quantity + 5}`);
   await expect(page.getByTestId('stock-save')).toHaveText(await translation('id', 'Save'));
-  await expect(page.getByTestId('loading-button-spinner')).toHaveCount(0);
+  await expect(page.getByTestId('loading-animation')).toHaveCount(0);
   await page.screenshot({ path: `${shots}/out-refused.png` });
 
   await openPicker(page);
@@ -266,7 +266,7 @@ test('a double tap on Save sends one request', async ({ page, request }) => {
   await page.locator('.nav-page[data-route="/stock_update"]').getByTestId('page-back').click();
   expect(await page.locator('.nav-host').first().getAttribute('data-route')).toBe('/stock_update');
   await expect(page.getByTestId('stock-save')).toHaveText('Loading');
-  await expect(page.getByTestId('loading-button-spinner')).toBeVisible();
+  await expect(page.getByTestId('loading-animation')).toBeVisible();
   await waitForRoute(page, '/home');
   expect(sent).toHaveLength(1);
   await expect(page.locator('ion-toast.app-snack-bar')).toHaveAttribute('message', await translation('id', 'Stock updated'));

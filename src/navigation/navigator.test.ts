@@ -118,6 +118,21 @@ describe('navigator', () => {
     expect(names()).toEqual(['page']);
   });
 
+  it('back leaves a sheet or dialog that refuses dismissal open; its own close still works', async () => {
+    void navigator.push('page');
+    const dialog = navigator.showDialog<string>('scanned', { barrierDismissible: false });
+    expect(navigator.maybePop()).toBe(true);
+    void navigator.showModalBottomSheet('busy', { isDismissible: false });
+    expect(navigator.maybePop()).toBe(true);
+    expect(names()).toEqual(['page', 'dialog', 'sheet']);
+    navigator.pop();
+    navigator.pop('done');
+    await expect(dialog).resolves.toBe('done');
+    void navigator.showDialog('plain');
+    expect(navigator.maybePop()).toBe(true);
+    expect(names()).toEqual(['page']);
+  });
+
   it('closes a route by its id only while it is open', async () => {
     void navigator.push('page');
     const dialog = navigator.showDialog<boolean>('notice');

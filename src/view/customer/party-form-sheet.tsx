@@ -28,7 +28,7 @@ export interface PartyFormSheetProps {
   send(context: UiContext, name: string): Promise<void>;
   /** Reloads the list, whatever the save's outcome. */
   reload(): void;
-  /** The content area's height as a share of the screen. */
+  /** The content area's height as a share of the screen; the sheet keeps between half and nine tenths of it. */
   contentHeight: string;
   testId: string;
   children: ReactNode;
@@ -60,7 +60,7 @@ export function PartyFormSheet({ context, title, name, send, reload, contentHeig
   };
 
   return (
-    <div className={styles['party-form-scroll']} style={{ maxHeight: contentHeight, overflowY: 'auto' }} data-testid={testId}>
+    <div className={styles['party-form-scroll']} style={{ height: contentHeight, minHeight: '50vh', maxHeight: '90vh', overflowY: 'auto' }} data-testid={testId}>
       <div className={styles['party-form']}>
         <div className={styles['party-form-title']}>{title}</div>
         {children}

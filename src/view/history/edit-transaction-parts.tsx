@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { IonButton } from '@ionic/react';
 import { useRouteEntry } from '../../navigation/route-entry-context';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { useTranslation } from '../../utils/language-translation';
+import { useFocusOnOpen } from '../widget/use-focus-on-open';
 import { checkEditQuantity, stepDown, stepUp, typedEditQuantity } from './history-edit-model';
 import styles from './edit-transaction-parts.module.css';
 
@@ -12,10 +13,7 @@ export function EditQuantityDialog({ title, productName, initial, type, floor }:
   const ui = useUiContext();
   const entry = useRouteEntry();
   const [text, setText] = useState(initial);
-  const field = useRef<HTMLInputElement>(null);
-  useEffect(() => {
-    field.current?.focus();
-  }, []);
+  const field = useFocusOnOpen<HTMLInputElement>();
   const step = (next: string) => {
     setText(next);
     // The cursor goes to the end of the new number.
@@ -67,10 +65,7 @@ export function EditNoteSheet({ initial, onTextChange }: { initial: string; onTe
   const tr = useTranslation();
   const entry = useRouteEntry();
   const [text, setText] = useState(initial);
-  const field = useRef<HTMLTextAreaElement>(null);
-  useEffect(() => {
-    field.current?.focus();
-  }, []);
+  const field = useFocusOnOpen<HTMLTextAreaElement>();
   return (
     <div className={styles.note} data-testid="edit-note-sheet">
       <label className={styles.noteLabel}>

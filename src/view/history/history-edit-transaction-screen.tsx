@@ -16,8 +16,10 @@ import type { ListenError } from '../../view_model/listen-error';
 import { HistoryProductViewModel } from '../../view_model/history-product-view-model';
 import { formatMoney } from '../../utils/format-money';
 import { LoadingButton } from '../widget/loading-button';
+import { LoadingAnimation } from '../widget/loading-animation';
 import { Page } from '../widget/page';
 import { useStream } from '../widget/use-stream';
+import { useSystemBarsStyle } from '../widget/use-system-bars-style';
 import { deletedLines, editRequestOf, editTypeStyle, mergePickedProducts, removeLine, withChanges, withQuantity } from './history-edit-model';
 import { STOCK_IN_COLOR, STOCK_OUT_COLOR } from './history-entry-values';
 import { EditNoteSheet, EditQuantityDialog, DeleteTransactionDialog } from './edit-transaction-parts';
@@ -87,6 +89,8 @@ export function HistoryEditTransactionScreen({ history }: { history: History }) 
   const tr = useTranslation();
   const ui = useUiContext();
   const entry = useRouteEntry();
+  // Light icons over the app bar in the type's colour.
+  useSystemBarsStyle({ statusBarDarkIcons: false });
   const [viewModel] = useState(() => {
     const vm = new HistoryProductViewModel();
     vm.updateSelectedHistory(editRequestOf(history, readHistoryTimeZone(deviceTimeZoneName)));
@@ -255,7 +259,7 @@ export function HistoryEditTransactionScreen({ history }: { history: History }) 
         </button>
       </div>
       <div slot="fixed" className={styles.saveBar}>
-        <LoadingButton expand="block" className={styles.save} data-testid="edit-save" busy={pending === 'save'} onClick={save}>
+        <LoadingButton expand="block" className={styles.save} data-testid="edit-save" busy={pending === 'save'} indicator={<LoadingAnimation />} onClick={save}>
           {pending === 'save' ? 'Loading' : tr.value('Save')}
         </LoadingButton>
       </div>

@@ -133,15 +133,18 @@ export function HistoryFilter() {
 
   return (
     <Page
-      title="Filter"
+      title={
+        // The close button stands before the title, as on the edit screen.
+        <div className={styles.titleRow}>
+          <IonButton fill="clear" aria-label="Close" data-testid="history-filter-close" className={styles.close} onClick={() => entry?.close()}>
+            <IonIcon slot="icon-only" icon={close} />
+          </IonButton>
+          <span>Filter</span>
+        </div>
+      }
       back={false}
       scrollY={false}
       className={styles.page}
-      actions={
-        <IonButton aria-label="Close" data-testid="history-filter-close" onClick={() => entry?.close()}>
-          <IonIcon slot="icon-only" icon={close} />
-        </IonButton>
-      }
     >
       <div className={styles.body}>
         <div className={styles.label}>Tipe</div>

@@ -1,6 +1,6 @@
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ReactNode } from 'react';
 import { IonSpinner } from './ionic-elements';
-import { getSystemUi } from '../../platform/system-ui';
+import { useSystemBarsStyle } from '../widget/use-system-bars-style';
 import { BottomNavigationBar } from './bottom-navigation-bar';
 import { HomeScreen } from './home-screen';
 import { slotScreen } from '../../navigation/screen-slots';
@@ -38,10 +38,8 @@ export function BaseScreen({ tabIndex }: { tabIndex: number }) {
   const [selectedIndex, setSelectedIndex] = useState(tabIndex);
   const _onItemTapped = (index: number) => setSelectedIndex(index);
 
-  useEffect(() => {
-    // Light status-bar icons over the brand blue of the dashboard, dark ones over white elsewhere.
-    getSystemUi().setSystemBarsStyle({ statusBarDarkIcons: selectedIndex !== 0 });
-  }, [selectedIndex]);
+  // Light status-bar icons over the brand blue of the dashboard, dark ones over white elsewhere.
+  useSystemBarsStyle({ statusBarDarkIcons: selectedIndex !== 0 });
 
   return (
     <div className="base-screen" data-testid="base-screen" data-tab={selectedIndex}>

@@ -18,12 +18,14 @@ import { NO_PERMISSION_KEY } from '../home/menu-actions';
 import { Page } from '../widget/page';
 import { PagedList } from '../widget/paged-list';
 import { PagingController } from '../widget/paging-controller';
+import { useFloatingBar } from '../widget/use-floating-bar';
 import { usePageLifecycle } from '../widget/use-page-lifecycle';
 import { useOneAtATime } from '../widget/one-at-a-time';
 import { downloadProductPdf } from './product-pdf-dialogs';
 import { nextProductOffset, PRODUCT_PAGE_SIZE, productPageQuery, type ProductListFilter } from './product-list-query';
 import { runAddProductLoop } from './add-product-loop';
 import { ProductListState } from './product-list-state';
+import { logPageFailure } from './log-page-failure';
 import { ProductRow } from './product-row';
 import { CategoryFilterSheet, SortSheet } from './product-sheets';
 import { scanSettings } from './scan-settings';
@@ -47,6 +49,7 @@ export function ProductScreen() {
   const [addVisible, setAddVisible] = useState(true);
   const lastScrollTop = useRef(0);
   const shownAdd = useRef(true);
+  const floating = useFloatingBar();
   // The filter of the list on screen: later pages ask with the filter of its first page.
   const activeFilter = useRef<ProductListFilter>(state.filter({ withCategories: true }));
   const [controller] = useState(
@@ -59,8 +62,7 @@ export function ProductScreen() {
         fetchPage: async (offset) => {
           await Promise.resolve();
           const query = productPageQuery(activeFilter.current, offset);
-          const page = await viewModel.repo.getAllProducts(await businessIdNow(), query);
-          return page.products;
+          return logPageFailure(async () => (await viewModel.repo.getAllProducts(await businessIdNow(), query)).products);
         },
       }),
   );
@@ -69,7 +71,8 @@ export function ProductScreen() {
   const startList = (filter: ProductListFilter) => {
     activeFilter.current = filter;
     state.sent(filter);
-    void controller.refresh().catch((error: unknown) => console.log('errorr', error));
+    // A failed page is logged where it is asked for and shown by the list.
+    void controller.refresh();
   };
 
   const loadCategories = () => readHolder(Produk).getKategori().catch((error: unknown) => console.warn('Categories not loaded', error));
@@ -223,13 +226,27 @@ export function ProductScreen() {
   ) : undefined;
 
   return (
-    <Page title={tr.value('Product List')} back={false} actions={downloadAction} scrollY={false} testId="product-screen">
+    <Page
+      title={tr.value('Product List')}
+      back={false}
+      actions={downloadAction}
+      headerExtra={<span ref={floating.barRef} hidden />}
+      headerClassName={styles.header}
+      scrollY={false}
+      className={styles.page}
+      testId="product-screen"
+    >
       <span ref={probe} hidden />
       <PagedList
           controller={controller}
           estimateSize={72}
           itemKey={(product) => product.productId}
-          header={tools}
+          header={
+            <>
+              {floating.spacer}
+              {tools}
+            </>
+          }
           onRefresh={refreshFilter}
           renderItem={(product) => <ProductRow product={product} onOpen={onOpenRow} />}
           className={styles.list}

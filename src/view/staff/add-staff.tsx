@@ -19,6 +19,7 @@ import { failureText } from '../../utils/failure-text';
 import { LanguageTranslation, useTranslation } from '../../utils/language-translation';
 import { BussinessViewModel } from '../../view_model/bussiness-view-model';
 import { LoadingButton } from '../widget/loading-button';
+import { LoadingAnimation } from '../widget/loading-animation';
 import { Page } from '../widget/page';
 import { useStream } from '../widget/use-stream';
 import { copyJoinCode, shareInvitation } from './invitation-actions';
@@ -196,6 +197,7 @@ export function AddStaff({ staff }: { staff?: Staff }) {
             className={button.enabled ? styles.saveButton : `${styles.saveButton} ${styles.grey}`}
             color={button.enabled ? 'primary' : 'medium'}
             busy={loading}
+            indicator={<LoadingAnimation />}
             data-testid="staff-save"
             onClick={save}
           >

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { IonButton, IonTextarea } from '@ionic/react';
 import { useRouteEntry } from '../../navigation/route-entry-context';
 import { useTranslation } from '../../utils/language-translation';
+import { useFocusOnOpen } from '../widget/use-focus-on-open';
 import styles from './stock-update-screen.module.css';
 
 /**
@@ -12,6 +13,7 @@ export function NoteSheet({ draft, onDraft }: { draft: string; onDraft(text: str
   const tr = useTranslation();
   const entry = useRouteEntry();
   const [text, setText] = useState(draft);
+  const field = useFocusOnOpen<HTMLIonTextareaElement>();
   return (
     <div className={styles.noteSheet} data-testid="note-sheet">
       <IonTextarea
@@ -19,7 +21,7 @@ export function NoteSheet({ draft, onDraft }: { draft: string; onDraft(text: str
         labelPlacement="floating"
         fill="outline"
         rows={7}
-        autoFocus
+        ref={field}
         value={text}
         onIonInput={(e) => {
           const value = e.detail.value ?? '';

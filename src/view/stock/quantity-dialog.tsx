@@ -21,6 +21,7 @@ import { useRouteEntry } from '../../navigation/route-entry-context';
 import { useNotifier } from '../../utils/change-notifier';
 import { useTranslation } from '../../utils/language-translation';
 import type { ProductViewModel } from '../../view_model/product-view-model';
+import { useFocusOnOpen } from '../widget/use-focus-on-open';
 import {
   dialogTitleKey,
   priceOptions,
@@ -55,6 +56,7 @@ function QuantityDialog({ type, product, viewModel, hideStock, isScan = false, u
   const [quantityText, setQuantityText] = useState('');
   const [priceText, setPriceText] = useState(String(product.sellingPrice));
   const [priceIdText, setPriceIdText] = useState('');
+  const field = useFocusOnOpen<HTMLInputElement>();
   const options = priceOptions(type, product);
 
   const setQuantity = (text: string) => {
@@ -123,7 +125,7 @@ function QuantityDialog({ type, product, viewModel, hideStock, isScan = false, u
             className={styles.field}
             inputMode="numeric"
             placeholder="0"
-            autoFocus
+            ref={field}
             value={quantityText}
             onChange={typed}
             data-testid="quantity-field"

@@ -44,7 +44,9 @@ import { showScanSheet } from './scan-sheet';
 import { showScanSuccess } from './scan-success-dialog';
 import { SortSheet, type SortChoice } from './sort-sheet';
 import { StockProductRow } from './stock-product-row';
-import { useFloatingBar } from './use-floating-bar';
+import { useFloatingBar } from '../widget/use-floating-bar';
+import { openCategoryFilter } from './filter-opening';
+import { useSystemBarsStyle } from '../widget/use-system-bars-style';
 import type { StockMovementType } from './stock-movement-type';
 import styles from './stock-product-selection.module.css';
 
@@ -89,6 +91,8 @@ export function StockProductSelection({ type, hideProductIds, inOnboarding, hide
   const hidden = useMemo(() => new Set(hideProductIds), [hideProductIds]);
   const showCapital = accessFlags.readCapitalPrice || inOnboarding;
   const floating = useFloatingBar();
+  // Dark icons over the white bar, whatever the screen below used.
+  useSystemBarsStyle({ statusBarDarkIcons: true });
 
   const [controller] = useState(
     () =>
@@ -162,13 +166,11 @@ export function StockProductSelection({ type, hideProductIds, inOnboarding, hide
       { name: 'sort' },
     );
   };
-  const openFilter = () => {
-    const produk = readHolder(Produk);
-    void produk
-      .getKategori()
-      .catch(() => undefined)
-      .then(() =>
-        ui.navigator.showModalBottomSheet(
+  const openFilter = () =>
+    void openCategoryFilter(
+      () => readHolder(Produk).getKategori(),
+      () =>
+        void ui.navigator.showModalBottomSheet(
           () => (
             <CategoryFilterSheet
               ticked={categoryIds.current}
@@ -178,8 +180,7 @@ export function StockProductSelection({ type, hideProductIds, inOnboarding, hide
           ),
           { name: 'filter' },
         ),
-      );
-  };
+    );
 
   const openDialog = async (product: Product) => {
     const line = await showQuantityDialog(ui, { type, product, viewModel, hideStock });

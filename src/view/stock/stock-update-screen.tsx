@@ -16,6 +16,7 @@ import { Utils } from '../../utils/utils';
 import { ProductViewModel } from '../../view_model/product-view-model';
 import { Page } from '../widget/page';
 import { LoadingButton } from '../widget/loading-button';
+import { LoadingAnimation } from '../widget/loading-animation';
 import { MovementDateDialog } from './movement-date-dialog';
 import { movementDateText, movementFigures, pickerWindow, thirdParty } from './movement-record';
 import { saveMovement } from './movement-save';
@@ -207,6 +208,7 @@ export function StockUpdateScreen({ type, inOnboarding }: StockUpdateScreenProps
           className={styles.save}
           disabled={lines.length === 0}
           busy={saving}
+          indicator={<LoadingAnimation />}
           onClick={save}
           data-testid="stock-save"
         >

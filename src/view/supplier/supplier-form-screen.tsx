@@ -31,7 +31,7 @@ function SupplierForm({ context, mode, items }: { context: UiContext; mode: stri
       name={values.name}
       send={send}
       reload={() => void bisnis.getSupplier(currentBusinessId.get(), '').catch(() => undefined)}
-      contentHeight="90vh"
+      contentHeight="100vh"
       testId="supplier-form"
     >
       <FormInput label={tr.value('Vendor Name (Required)')} value={values.name} onChange={(name) => set({ name })} testId="form-name" />

@@ -47,6 +47,22 @@ describe('invoice document', () => {
     const long = await heightOf(40);
     expect(long).toBeGreaterThan(short + 39 * 15);
   });
+
+  it.each([
+    ['product', (name: string) => ({ ...content(true), lines: [{ name, priceText: '1 x @5.000', amountText: '5.000' }] })],
+    ['customer', (name: string) => ({ ...content(true), customerName: name })],
+  ])('cuts a long %s name after its third line', async (_, withName: (name: string) => InvoiceContent) => {
+    const pageHeight = async (words: number) => {
+      const name = Array.from({ length: words }, () => 'Panjang').join(' ');
+      const bytes = await generateInvoicePdf({ content: withName(name), businessName: 'Toko', webSiteName: 'site' }, async () => DOT);
+      return Number(/\/MediaBox \[0 0 [\d.]+ ([\d.]+)\]/.exec(new TextDecoder('latin1').decode(bytes))![1]);
+    };
+    const heights: number[] = [];
+    for (const words of [1, 3, 6, 9, 12, 20, 40]) heights.push(await pageHeight(words));
+    // One, two and three lines make the page taller; any longer name draws the same three.
+    expect([...heights].sort((a, b) => a - b)).toEqual(heights);
+    expect(new Set(heights).size).toBe(3);
+  });
 });
 
 interface ReadText {

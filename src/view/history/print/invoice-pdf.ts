@@ -1,4 +1,4 @@
-import type { Content, TDocumentDefinitions } from 'pdfmake/interfaces';
+import type { Content, ContentText, TDocumentDefinitions } from 'pdfmake/interfaces';
 import { loadPdfMake } from '../../../platform/pdf';
 import type { InvoiceContent } from './invoice-values';
 
@@ -11,6 +11,15 @@ const LINE_GAP = 6;
 const LEFT_WIDTH = ((INNER_WIDTH - LINE_GAP) * 3) / 5;
 const RIGHT_WIDTH = ((INNER_WIDTH - LINE_GAP) * 2) / 5;
 const BLUE = '#1565C0';
+
+/**
+ * A text that stops after its third line, as the preview's names do: pdfmake's own line breaking
+ * fills a `maxHeight` (which its type declarations do not list yet) with room for three lines
+ * and not a fourth, a line of the default font being about 1.17 times the font size high.
+ */
+function threeLineText(text: ContentText & { fontSize: number }): ContentText {
+  return { ...text, maxHeight: text.fontSize * 4 } as ContentText;
+}
 const BUSINESS_BLUE = '#1976D2';
 
 export const CHECK_IMAGE_ASSET = 'assets/images/check.png';
@@ -47,7 +56,7 @@ function productRows(content: InvoiceContent): Content[] {
         [
           {
             stack: [
-              { text: line.name, fontSize: 8, bold: true },
+              threeLineText({ text: line.name, fontSize: 8, bold: true }),
               { text: line.priceText, fontSize: 7, color: '#212121', margin: [0, 1.2, 0, 3] },
             ],
             verticalAlignment: 'middle',
@@ -71,7 +80,7 @@ export function invoiceDocument({ content, businessName, webSiteName, checkImage
           width: '*',
           stack: [
             { text: 'Kepada', fontSize: 6 },
-            { text: content.customerName, fontSize: 8, bold: true, color: BLUE, margin: [0, 3, 0, 0] },
+            threeLineText({ text: content.customerName, fontSize: 8, bold: true, color: BLUE, margin: [0, 3, 0, 0] }),
           ],
         },
         {
