@@ -57,8 +57,10 @@ describe('history filter', () => {
     model.callBack('false_a');
     model.callBack('true_a');
     model.callBack('true_a');
-    expect(model.result()?.staffId).toEqual(['b', 'a']);
+    expect(model.chosenStaffIds).toEqual(['b', 'a']);
     expect(model.isChecked('a')).toBe(true);
+    // Everyone ticked again narrows nothing.
+    expect(model.result()?.staffId).toEqual([]);
   });
 
   it.each([
@@ -69,7 +71,8 @@ describe('history filter', () => {
     model.restore(stored({ ...flag, transactionType: 'stock_out', startDate: '2026-05-01T00:00:00', endDate: '2026-05-05T23:59:00', filterStaff: ['b'] }), now);
     model.staffListed(['a', 'b']);
     expect(model.segment).toBe(0);
-    expect(model.result()).toEqual({ staffId: ['a', 'b'], transactionType: '', startDate: '2026-05-03T00:00:00', endDate: '2026-05-10T23:59:00' });
+    expect(model.chosenStaffIds).toEqual(['a', 'b']);
+    expect(model.result()).toEqual({ staffId: [], transactionType: '', startDate: '2026-05-03T00:00:00', endDate: '2026-05-10T23:59:00' });
   });
 
   it.each([
@@ -80,7 +83,7 @@ describe('history filter', () => {
     const model = new HistoryFilterModel(now);
     model.staffListed(['a', 'b', 'c']);
     model.restore(store, now);
-    expect(model.result()?.staffId).toEqual(['a', 'b', 'c']);
+    expect(model.chosenStaffIds).toEqual(['a', 'b', 'c']);
     expect(['a', 'b', 'c'].map((id) => model.isChecked(id))).toEqual([true, true, true]);
   });
 
