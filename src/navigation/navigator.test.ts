@@ -118,17 +118,16 @@ describe('navigator', () => {
     expect(names()).toEqual(['page']);
   });
 
-  it('back leaves a sheet or dialog that refuses dismissal open; its own close still works', async () => {
+  it('back closes a sheet or dialog that a tap outside may not close, unless its guard says no', async () => {
     void navigator.push('page');
     const dialog = navigator.showDialog<string>('scanned', { barrierDismissible: false });
+    const top = navigatorStore.top!;
+    navigatorStore.setWillPop(top.id, () => false);
     expect(navigator.maybePop()).toBe(true);
-    void navigator.showModalBottomSheet('busy', { isDismissible: false });
-    expect(navigator.maybePop()).toBe(true);
-    expect(names()).toEqual(['page', 'dialog', 'sheet']);
-    navigator.pop();
+    expect(names()).toEqual(['page', 'dialog']);
     navigator.pop('done');
     await expect(dialog).resolves.toBe('done');
-    void navigator.showDialog('plain');
+    void navigator.showModalBottomSheet('busy', { isDismissible: false });
     expect(navigator.maybePop()).toBe(true);
     expect(names()).toEqual(['page']);
   });

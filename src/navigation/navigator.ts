@@ -13,7 +13,7 @@ export interface NavEntry {
   readonly argument?: unknown;
   /** What the route shows: an element, or a component rendered inside the route. */
   readonly content: OverlayContent;
-  /** A tap outside may close it; a sheet or dialog opened as not dismissible ignores back too. */
+  /** A tap outside may close it (back still does, unless a guard says no). */
   readonly dismissible: boolean;
   /** Held open by the route itself (while it saves): neither a tap outside nor back closes it. */
   locked: boolean;
@@ -127,13 +127,11 @@ export class NavigatorStore extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Closes the top route unless it is the last one, it refuses dismissal, or it asks to stay. */
+  /** Closes the top route unless it is the last one, or it asks to stay. */
   maybePop(result?: unknown): boolean {
     const top = this.top;
     if (!top || this.stack.length <= 1) return false;
     if (top.locked) return true;
-    // Only its own buttons close an overlay opened as not dismissible.
-    if (top.kind !== 'page' && !top.dismissible) return true;
     if (top.willPop && !top.willPop()) return true;
     this.pop(result);
     return true;

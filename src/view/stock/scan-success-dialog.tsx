@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { NavigatorApi } from '../../navigation/ui-context';
-import { useRouteEntry } from '../../navigation/route-entry-context';
+import { useRouteEntry, useWillPop } from '../../navigation/route-entry-context';
 import { useTranslation } from '../../utils/language-translation';
 import styles from './picker-sheets.module.css';
 
@@ -15,6 +15,8 @@ export function showScanSuccess(navigator: NavigatorApi): Promise<ScanNext | und
 function ScanSuccess() {
   const tr = useTranslation();
   const entry = useRouteEntry();
+  // Neither a tap outside nor back: the user says whether to scan on.
+  useWillPop(() => false);
   return (
     <div className={styles.success} data-testid="scan-success">
       <IonIcon icon={checkmarkCircle} style={{ fontSize: 56, color: '#017d19' }} />
