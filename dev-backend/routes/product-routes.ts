@@ -2,7 +2,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound } from '../api-error';
-import { bodyFields, originOf, queryFields, requireAccess, requireMember, type BackendContext } from '../context';
+import { bodyFields, hasAccess, originOf, queryFields, readRightsOf, requireAccess, requireMember, type BackendContext } from '../context';
 import { optionalInt, optionalRef, optionalText, requiredText, textList, type Fields } from '../fields';
 import { pageOf } from '../paging';
 import { presentProduct } from '../presenters';
@@ -76,11 +76,12 @@ export function registerProductRoutes(app: FastifyInstance, ctx: BackendContext)
   const path = '/app/v1/business/:businessId/product';
 
   app.get(path, async (request) => {
-    const { business } = requireMember(ctx, request);
+    const { business, member } = requireMember(ctx, request);
     const query = queryFields(request);
     const { products, total } = listProducts(store, business.businessId, query);
+    const rights = readRightsOf(member);
     return {
-      products: products.map((p) => presentProduct(store, p, originOf(request))),
+      products: products.map((p) => presentProduct(store, p, originOf(request), rights)),
       meta: { total, limit: optionalInt(query, 'limit') ?? 10, offset: optionalInt(query, 'offset') ?? 0 },
     };
   });
@@ -110,6 +111,8 @@ export function registerProductRoutes(app: FastifyInstance, ctx: BackendContext)
     // Stock changes only through movements, so that the history accounts for every unit.
     const { quantity: _ignored, ...input } = readProduct(store, business.businessId, fields);
     checkSkuFree(store, business.businessId, input.sku, product.productId);
+    // Such a member was shown 0 for the buying price, and its form sends that 0 back.
+    if (!hasAccess(member, 'readCapitalPrice')) input.buyingPrice = product.buyingPrice;
     Object.assign(product, input);
     return { productId: product.productId, message: 'Product updated' };
   });
