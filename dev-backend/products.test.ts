@@ -182,16 +182,24 @@ describe('categories and named prices', () => {
     expect((await listProducts(backend, token, { name: 'keripik' })).page.products[0].sellingPrices).toHaveLength(1);
   });
 
-  it('lets a member who may only add products add prices, but not change or remove stored ones', async () => {
-    const added = await backend.call<{ emails: string[] }>('POST', '/test/members', { json: { count: 1, access: ['addProduct'] } });
-    const adder = await backend.tokenFor(added.body.emails[0]);
+  it('lets a member who may only add products store the first prices of its new product, and nothing more', async () => {
+    const added = await backend.call<{ emails: string[] }>('POST', '/test/members', { json: { count: 2, access: ['addProduct'] } });
+    const [adder, otherAdder] = await Promise.all(added.body.emails.map((email) => backend.tokenFor(email)));
     const bulk = `${productPath}/prices/bulk`;
-    expect((await backend.call('POST', bulk, { token: adder, json: { productId: 'prd-keripik', sellingPrices: [{ name: 'Grosir', sellingPrice: 9000 }] } })).status).toBe(200);
+    const prices = (productId: string, name = 'Harga Dasar') => ({ productId, sellingPrices: [{ name, sellingPrice: 9000 }] });
+    const created = AddProductResponseModel.fromJson((await backend.call('POST', productPath, { token: adder, form: productForm })).body);
+    expect((await backend.call('POST', bulk, { token: otherAdder, json: prices(created.productId!) })).status).toBe(403);
+    expect((await backend.call('POST', bulk, { token: adder, json: prices(created.productId!) })).status).toBe(200);
+    // Once stored, the product is an existing one: more prices edit it.
+    expect((await backend.call('POST', bulk, { token: adder, json: prices(created.productId!, 'Grosir') })).status).toBe(403);
+    expect((await backend.call('POST', bulk, { token: adder, json: prices('prd-keripik') })).status).toBe(403);
     const change = { productPriceID: 'price-teh-grosir', productPriceName: 'Murah', sellingPrice: 1 };
     expect((await backend.call('PATCH', `${productPath}/prices`, { token: adder, json: change })).status).toBe(403);
     expect((await backend.call('DELETE', bulk, { token: adder, json: { productPriceIDS: ['price-teh-grosir'] } })).status).toBe(403);
     const owner = await backend.tokenFor(DEMO_OWNER_EMAIL);
     const teh = (await listProducts(backend, owner, { name: 'teh botol' })).page.products[0];
     expect(teh.sellingPrices.map((p) => [p.name, p.price])).toEqual([['Grosir', 4500], ['Promo', 4000]]);
+    expect((await listProducts(backend, owner, { name: 'keripik' })).page.products[0].sellingPrices).toEqual([]);
+    expect((await listProducts(backend, owner, { sku: productForm.sku })).page.products[0].sellingPrices.map((p) => p.name)).toEqual(['Harga Dasar']);
   });
 });

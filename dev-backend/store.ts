@@ -155,6 +155,11 @@ export class Store {
   /** Newest first, the order the history list shows. */
   histories: HistoryRecord[] = [];
   images = new Map<string, ImageRecord>();
+  /**
+   * Products just created whose first named prices are still to come, with their creator: the
+   * product form stores them right after the product, and its author may not hold editProduct.
+   */
+  awaitingFirstPrices = new Map<string, string>();
 
   clear(): void {
     this.users.clear();
@@ -167,6 +172,7 @@ export class Store {
     this.suppliers.clear();
     this.histories = [];
     this.images.clear();
+    this.awaitingFirstPrices.clear();
   }
 
   userByLoginEmail(email: string): UserRecord | undefined {

@@ -7,10 +7,12 @@ import { objectList, requiredInt, requiredText, textList } from '../fields';
 import { productOfBusiness } from '../stock-movements';
 import type { ProductRecord, SellingPriceRecord, Store } from '../store';
 
-// New prices are part of the product form, for a new product as for an edit; changing or removing
-// a stored price edits the product.
-function requirePriceAccess({ member }: Membership): void {
-  if (!hasAccess(member, 'addProduct') && !hasAccess(member, 'editProduct')) throw forbidden('You dont have permission');
+// Adding prices edits the product, except the first prices its creator stores with a new product,
+// which belong to adding it; changing or removing a stored price edits the product.
+function requireAddPriceAccess(store: Store, { member, user }: Membership, product: ProductRecord): void {
+  if (hasAccess(member, 'editProduct')) return;
+  const newOfCaller = store.awaitingFirstPrices.get(product.productId) === user.id;
+  if (!(newOfCaller && hasAccess(member, 'addProduct'))) throw forbidden('You dont have permission');
 }
 
 function priceOf(store: Store, businessId: string, priceId: string): { product: ProductRecord; price: SellingPriceRecord } {
@@ -32,15 +34,16 @@ export function registerPriceRoutes(app: FastifyInstance, ctx: BackendContext): 
 
   app.post(bulk, async (request) => {
     const access = requireMember(ctx, request);
-    requirePriceAccess(access);
     const fields = bodyFields(request);
     const product = productOfBusiness(store, access.business.businessId, requiredText(fields, 'productId'));
+    requireAddPriceAccess(store, access, product);
     const added = objectList(fields, 'sellingPrices').map((entry) => ({
       id: `price-${randomUUID()}`,
       name: requiredText(entry, 'name').trim(),
       price: checkPrice(requiredInt(entry, 'sellingPrice')),
     }));
     product.sellingPrices.push(...added);
+    store.awaitingFirstPrices.delete(product.productId);
     return { sellingPrices: added };
   });
 

@@ -87,7 +87,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: BackendContext)
   });
 
   app.post(path, async (request) => {
-    const { business, member } = requireMember(ctx, request);
+    const { business, member, user } = requireMember(ctx, request);
     requireAccess(member, 'addProduct');
     const input = readProduct(store, business.businessId, bodyFields(request));
     checkSkuFree(store, business.businessId, input.sku);
@@ -99,6 +99,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: BackendContext)
       createdAt: new Date().toISOString(),
     };
     store.products.set(product.productId, product);
+    store.awaitingFirstPrices.set(product.productId, user.id);
     // The id alone: the app's form reads a message in the answer as a refusal.
     return { productId: product.productId };
   });
@@ -122,6 +123,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: BackendContext)
     requireAccess(member, 'deleteProduct');
     const product = productOfBusiness(store, business.businessId, requiredText(bodyFields(request), 'productId'));
     store.products.delete(product.productId);
+    store.awaitingFirstPrices.delete(product.productId);
     return { productId: product.productId, message: 'Product deleted' };
   });
 }
