@@ -6,6 +6,7 @@ import { isoInstant } from '../dates';
 import { objectList, optionalRef, optionalText, requiredInt, requiredText } from '../fields';
 import { editHistory } from '../history-edit';
 import { dayOverview, filterHistories } from '../history-query';
+import { exactJson } from '../money';
 import { pageOf } from '../paging';
 import { presentHistory } from '../presenters';
 import { recordMovement, type MovementKind } from '../stock-movements';
@@ -55,12 +56,13 @@ export function registerStockRoutes(app: FastifyInstance, ctx: BackendContext): 
     return { histories: page.map((h) => presentHistory(store, h, originOf(request), rights)) };
   });
 
-  app.get(`${base}/history/overview`, async (request) => {
+  app.get(`${base}/history/overview`, async (request, reply) => {
     const { business, member } = requireMember(ctx, request);
     const inAt = isoInstant(requiredText(queryFields(request), 'inAt'), 'inAt');
     const overview = dayOverview(store, business.businessId, Date.parse(inAt));
     // The units stay: the home screen shows them to every member.
-    return mayReadReports(member) ? overview : { ...overview, profit: 0, turnover: 0 };
+    const shown = mayReadReports(member) ? overview : { ...overview, profit: 0n, turnover: 0n };
+    return reply.type('application/json; charset=utf-8').send(exactJson({ ...shown }));
   });
 
   app.patch(`${base}/history/edit`, async (request) => {
