@@ -107,6 +107,19 @@ describe('product changes', () => {
     expect((await listProducts(backend, token, { name: 'gula' })).page.products[0]).toMatchObject({ quantity: before, sellingPrice: 1500 });
   });
 
+  it('keeps the stored value of every field an edit does not send; an expiry not sent is cleared', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const before = (await listProducts(backend, token, { name: 'teh botol' })).page.products[0];
+    expect((await backend.call('PATCH', productPath, { token, form: { productId: 'prd-teh-botol', name: 'Teh Botol Dingin' } })).status).toBe(200);
+    const after = (await listProducts(backend, token, { name: 'teh botol' })).page.products[0];
+    // The app's form clears an expiry by leaving the field out.
+    expect(after).toEqual({ ...before, name: 'Teh Botol Dingin', expiredDate: undefined });
+    expect(after).toMatchObject({ buyingPrice: 3500, sellingPrice: 5000, sku: '8991001101234', description: 'Teh manis dalam botol', category: { categoryId: 'cat-minuman' } });
+
+    expect((await backend.call('PATCH', productPath, { token, form: { productId: 'prd-teh-botol', categoryId: 'null', description: '', sellingPrice: '' } })).status).toBe(200);
+    expect((await listProducts(backend, token, { name: 'teh botol' })).page.products[0]).toMatchObject({ category: undefined, description: undefined, sellingPrice: 0, buyingPrice: 3500 });
+  });
+
   it('refuses a duplicate SKU with "<sku> is exists"', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
     const answer = await backend.call('POST', productPath, { token, form: { ...productForm, sku: 'KRP-001' } });

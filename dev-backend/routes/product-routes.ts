@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound } from '../api-error';
 import { bodyFields, hasAccess, originOf, queryFields, readRightsOf, requireAccess, requireMember, type BackendContext } from '../context';
-import { optionalInt, optionalRef, optionalText, requiredText, textList, type Fields } from '../fields';
+import { keptUnlessGiven, optionalInt, optionalRef, optionalText, requiredText, textList, type Fields } from '../fields';
 import { pageOf } from '../paging';
 import { presentProduct } from '../presenters';
 import { productOfBusiness } from '../stock-movements';
@@ -46,23 +46,37 @@ type ProductInput = Omit<ProductRecord, 'productId' | 'businessId' | 'sellingPri
 /** A price left empty counts as 0: a member who may not see capital prices sends none. */
 const price = (fields: Fields, key: string) => nonNegative(optionalInt(fields, key) ?? 0, key);
 
-function readProduct(store: Store, businessId: string, fields: Fields): ProductInput {
+function readCategoryId(store: Store, businessId: string, fields: Fields): string | null {
   const categoryId = optionalRef(fields, 'categoryId') ?? null;
   if (categoryId !== null) {
     const category = store.categories.get(categoryId);
     if (!category || category.businessId !== businessId) throw notFound(`Category ${categoryId} not found`);
   }
+  return categoryId;
+}
+
+function readDescription(fields: Fields): string | null {
   const description = optionalText(fields, 'description');
+  return description === undefined || description === '' || description === 'null' ? null : description;
+}
+
+/**
+ * A new product from its form, or an edit of a stored one: an edit keeps every field it does not
+ * send, except the expiry, which the app's form clears by sending none.
+ */
+function readProduct(store: Store, businessId: string, fields: Fields, stored?: ProductRecord): ProductInput {
+  const field = <K extends keyof ProductInput>(key: K, read: () => ProductInput[K]): ProductInput[K] =>
+    stored ? keptUnlessGiven(fields, key, stored[key], read) : read();
   return {
-    name: requiredText(fields, 'name').trim(),
-    sku: requiredText(fields, 'sku').trim(),
-    buyingPrice: price(fields, 'buyingPrice'),
-    sellingPrice: price(fields, 'sellingPrice'),
-    quantity: nonNegative(optionalInt(fields, 'quantity') ?? 0, 'quantity'),
-    categoryId,
-    imageUrl: optionalRef(fields, 'imageUrl') ?? null,
+    name: field('name', () => requiredText(fields, 'name').trim()),
+    sku: field('sku', () => requiredText(fields, 'sku').trim()),
+    buyingPrice: field('buyingPrice', () => price(fields, 'buyingPrice')),
+    sellingPrice: field('sellingPrice', () => price(fields, 'sellingPrice')),
+    quantity: field('quantity', () => nonNegative(optionalInt(fields, 'quantity') ?? 0, 'quantity')),
+    categoryId: field('categoryId', () => readCategoryId(store, businessId, fields)),
+    imageUrl: field('imageUrl', () => optionalRef(fields, 'imageUrl') ?? null),
     expiredDate: optionalIsoDate(fields, 'expiredDate'),
-    description: description === undefined || description === '' || description === 'null' ? null : description,
+    description: field('description', () => readDescription(fields)),
   };
 }
 
@@ -110,7 +124,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: BackendContext)
     const fields = bodyFields(request);
     const product = productOfBusiness(store, business.businessId, requiredText(fields, 'productId'));
     // Stock changes only through movements, so that the history accounts for every unit.
-    const { quantity: _ignored, ...input } = readProduct(store, business.businessId, fields);
+    const { quantity: _ignored, ...input } = readProduct(store, business.businessId, fields, product);
     checkSkuFree(store, business.businessId, input.sku, product.productId);
     // Such a member was shown 0 for the buying price, and its form sends that 0 back.
     if (!hasAccess(member, 'readCapitalPrice')) input.buyingPrice = product.buyingPrice;
