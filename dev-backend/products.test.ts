@@ -195,6 +195,29 @@ describe('categories and named prices', () => {
     expect((await listProducts(backend, token, { name: 'keripik' })).page.products[0].sellingPrices).toHaveLength(1);
   });
 
+  it.each([
+    ['twice in one call', 'POST', 'bulk', { productId: 'prd-keripik', sellingPrices: [{ name: 'Grosir', sellingPrice: 9000 }, { name: 'Grosir ', sellingPrice: 8000 }] }],
+    ['as a price the product has', 'POST', 'bulk', { productId: 'prd-teh-botol', sellingPrices: [{ name: 'Eceran', sellingPrice: 5000 }, { name: 'grosir', sellingPrice: 4200 }] }],
+    ['by renaming another price to it', 'PATCH', 'one', { productPriceID: 'price-teh-promo', productPriceName: 'Grosir', sellingPrice: 4000 }],
+  ])('refuses a price name given %s, storing nothing', async (_label, method, which, body) => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const path = which === 'bulk' ? `${productPath}/prices/bulk` : `${productPath}/prices`;
+    const prices = async () => (await listProducts(backend, token, { limit: 100 })).page.products.map((p) => [p.productId, p.sellingPrices.map((price) => price.name)]);
+    const before = await prices();
+    const answer = await backend.call(method, path, { token, json: body });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ message: expect.stringContaining('price named') });
+    expect(await prices()).toEqual(before);
+  });
+
+  it('lets a price keep its own name while its amount changes', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const change = { productPriceID: 'price-teh-grosir', productPriceName: 'Grosir', sellingPrice: 4400 };
+    expect((await backend.call('PATCH', `${productPath}/prices`, { token, json: change })).status).toBe(200);
+    const teh = (await listProducts(backend, token, { name: 'teh botol' })).page.products[0];
+    expect(teh.sellingPrices.map((p) => [p.name, p.price])).toEqual([['Grosir', 4400], ['Promo', 4000]]);
+  });
+
   it('lets a member who may only add products store the first prices of its new product, and nothing more', async () => {
     const added = await backend.call<{ emails: string[] }>('POST', '/test/members', { json: { count: 2, access: ['addProduct'] } });
     const [adder, otherAdder] = await Promise.all(added.body.emails.map((email) => backend.tokenFor(email)));

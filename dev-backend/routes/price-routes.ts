@@ -23,6 +23,15 @@ function priceOf(store: Store, businessId: string, priceId: string): { product: 
   throw notFound(`Price ${priceId} not found`);
 }
 
+/** Names the stock-out dialog tells apart: one product holds each name once, in any letter case. */
+function checkNamesFree(product: ProductRecord, names: string[], except?: SellingPriceRecord): void {
+  const taken = new Set(product.sellingPrices.filter((p) => p !== except).map((p) => p.name.toLowerCase()));
+  for (const name of names) {
+    if (taken.has(name.toLowerCase())) throw badRequest(`${product.name} already has a price named ${name}`);
+    taken.add(name.toLowerCase());
+  }
+}
+
 function checkPrice(value: number): number {
   if (value < 0) throw badRequest("sellingPrice can't be negative");
   return value;
@@ -42,6 +51,7 @@ export function registerPriceRoutes(app: FastifyInstance, ctx: BackendContext): 
       name: requiredText(entry, 'name').trim(),
       price: checkPrice(requiredInt(entry, 'sellingPrice')),
     }));
+    checkNamesFree(product, added.map((p) => p.name));
     product.sellingPrices.push(...added);
     store.awaitingFirstPrices.delete(product.productId);
     return { sellingPrices: added };
@@ -51,9 +61,12 @@ export function registerPriceRoutes(app: FastifyInstance, ctx: BackendContext): 
     const access = requireMember(ctx, request);
     requireAccess(access.member, 'editProduct');
     const fields = bodyFields(request);
-    const { price } = priceOf(store, access.business.businessId, requiredText(fields, 'productPriceID'));
-    price.name = requiredText(fields, 'productPriceName').trim();
-    price.price = checkPrice(requiredInt(fields, 'sellingPrice'));
+    const { product, price } = priceOf(store, access.business.businessId, requiredText(fields, 'productPriceID'));
+    const name = requiredText(fields, 'productPriceName').trim();
+    const value = checkPrice(requiredInt(fields, 'sellingPrice'));
+    checkNamesFree(product, [name], price);
+    price.name = name;
+    price.price = value;
     return { id: price.id, name: price.name, price: price.price };
   });
 
