@@ -178,6 +178,22 @@ describe('categories and named prices', () => {
     expect(teh.category).toBeUndefined();
   });
 
+  it('renames a category only for a member granted editCategory; deleting keeps its own right', async () => {
+    const added = await backend.call<{ emails: string[] }>('POST', '/test/members', { json: { count: 1, access: ['editCategory'] } });
+    const editor = await backend.tokenFor(added.body.emails[0]);
+    const remover = (await backend.call<{ emails: string[] }>('POST', '/test/members', { json: { count: 1, access: ['deleteCategory', 'addCategory'] } })).body.emails[0];
+    const staff = await backend.tokenFor(DEMO_STAFF_EMAIL);
+    const rename = (token: string, name: string) => backend.call('PATCH', categoryPath, { token, json: { categoryId: 'cat-minuman', name } });
+    expect((await rename(staff, 'Minuman Dingin')).status).toBe(403);
+    expect((await rename(await backend.tokenFor(remover), 'Minuman Dingin')).status).toBe(403);
+    const names = async () => BusinessProductCategoryListModel.fromJson((await backend.call('GET', categoryPath, { token: staff })).body).categories.map((c) => c.name);
+    expect(await names()).toContain('Minuman');
+    expect((await rename(editor, 'Minuman Segar')).status).toBe(200);
+    expect(await names()).toContain('Minuman Segar');
+    expect((await backend.call('DELETE', categoryPath, { token: editor, form: { categoryId: 'cat-minuman' } })).status).toBe(403);
+    expect((await backend.call('DELETE', categoryPath, { token: await backend.tokenFor(remover), form: { categoryId: 'cat-minuman' } })).status).toBe(200);
+  });
+
   it('adds prices in bulk, changes one and deletes several', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
     const bulk = `${productPath}/prices/bulk`;
