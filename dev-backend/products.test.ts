@@ -54,6 +54,48 @@ describe('product list', () => {
     expect(total).toBe(expected.length);
   });
 
+  it('pages in the right order after creates, renames, stock changes and deletes', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const ids: string[] = [];
+    for (const [name, quantity] of [['Kopi Bubuk', '4'], ['Beras 5kg', '9'], ['Teh Celup', '0'], ['Minyak 2L', '4'], ['Cabai Kering', '7']]) {
+      const answer = await backend.call('POST', productPath, { token, form: { ...productForm, name, quantity, sku: `IDX-${name}` } });
+      ids.push(AddProductResponseModel.fromJson(answer.body).productId!);
+    }
+    expect((await backend.call('PATCH', productPath, { token, form: { productId: ids[1], name: 'Aren Cair' } })).status).toBe(200);
+    const move = (kind: string, productId: string, amount: number) =>
+      backend.call('PATCH', `/app/v2/business/${DEMO_BUSINESS_ID}/product/stock/${kind}`, { token, json: { inAt: '2030-01-01T00:00:00Z', note: '', products: [{ productId, amount }], updateType: 'change_stock' } });
+    expect((await move('out', 'prd-teh-botol', 30)).status).toBe(200);
+    expect((await move('in', ids[2], 50)).status).toBe(200);
+    expect((await backend.call('DELETE', productPath, { token, form: { productId: ids[3] } })).status).toBe(200);
+    expect((await backend.call('DELETE', productPath, { token, form: { productId: 'prd-keripik' } })).status).toBe(200);
+
+    const collator = new Intl.Collator('id', { sensitivity: 'base', numeric: true });
+    const everything = (await listProducts(backend, token, { limit: 100, sortBy: '', orderBy: '' })).page.products;
+    expect(everything.map((p) => p.productId).sort()).toEqual([...ids.filter((_, i) => i !== 3), 'prd-teh-botol', 'prd-air-mineral', 'prd-biskuit', 'prd-sabun', 'prd-deterjen', 'prd-gula'].sort());
+    expect(everything.find((p) => p.productId === ids[2])?.quantity).toBe(50);
+    const byName = (a: { name: string }, b: { name: string }) => collator.compare(a.name, b.name);
+    const byQty = (a: { quantity: number; name: string }, b: { quantity: number; name: string }) => a.quantity - b.quantity || byName(a, b);
+    const cases: Array<[string, string, (a: (typeof everything)[0], b: (typeof everything)[0]) => number]> = [
+      ['name', 'ASC', byName],
+      ['name', 'DESC', (a, b) => byName(b, a)],
+      ['qty', 'ASC', byQty],
+      ['qty', 'DESC', (a, b) => b.quantity - a.quantity || byName(a, b)],
+    ];
+    for (const [sortBy, orderBy, compare] of cases) {
+      const paged = [];
+      for (let offset = 0; offset < everything.length; offset += 3) paged.push(...(await listProducts(backend, token, { sortBy, orderBy, limit: 3, offset })).page.products);
+      expect(paged.map((p) => p.name), `${sortBy} ${orderBy}`).toEqual([...everything].sort(compare).map((p) => p.name));
+    }
+    // The default order (newest first) pages through one list.
+    const newest = [];
+    for (let offset = 0; offset < everything.length; offset += 4) newest.push(...(await listProducts(backend, token, { sortBy: '', orderBy: '', limit: 4, offset })).page.products);
+    expect(newest.map((p) => p.productId)).toEqual(everything.map((p) => p.productId));
+    // Searches walk the same ordered lists.
+    expect((await listProducts(backend, token, { name: 'a', sortBy: 'qty', orderBy: 'DESC', limit: 2, offset: 1 })).page.products.map((p) => p.name)).toEqual(
+      everything.filter((p) => p.name.toLowerCase().includes('a') || p.sku.toLowerCase().includes('a')).sort(cases[3][2]).slice(1, 3).map((p) => p.name),
+    );
+  });
+
   it('pages with limit and offset and reports the total', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
     const first = await listProducts(backend, token, { limit: 5, offset: 0 });

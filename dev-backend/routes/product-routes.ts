@@ -4,13 +4,18 @@ import type { FastifyInstance } from 'fastify';
 import { badRequest, notFound } from '../api-error';
 import { bodyFields, hasAccess, originOf, queryFields, readRightsOf, requireAccess, requireMember, type BackendContext } from '../context';
 import { keptUnlessGiven, optionalInt, optionalRef, optionalText, requiredText, textList, type Fields } from '../fields';
-import { pageOf } from '../paging';
+import { pageWindow } from '../paging';
+import type { ProductOrder } from '../product-index';
 import { presentProduct } from '../presenters';
 import { productOfBusiness } from '../stock-movements';
 import type { ProductRecord, Store } from '../store';
 import { optionalIsoDate } from '../dates';
 
-const collator = new Intl.Collator('id', { sensitivity: 'base', numeric: true });
+function orderOf(sortBy: string, orderBy: string): ProductOrder {
+  if (sortBy === 'qty') return orderBy === 'DESC' ? 'qtyDesc' : 'qtyAsc';
+  if (sortBy === 'name') return orderBy === 'DESC' ? 'nameDesc' : 'nameAsc';
+  return 'newest';
+}
 
 export function listProducts(store: Store, businessId: string, query: Fields): { products: ProductRecord[]; total: number } {
   const name = (optionalText(query, 'name') ?? '').trim().toLowerCase();
@@ -21,18 +26,25 @@ export function listProducts(store: Store, businessId: string, query: Fields): {
   if (!['', 'name', 'qty'].includes(sortBy)) throw badRequest('sortBy must be name or qty');
   if (!['', 'ASC', 'DESC'].includes(orderBy)) throw badRequest('orderBy must be ASC or DESC');
 
-  let products = store.productsOf(businessId).filter(
-    (p) =>
-      // The search field looks in names and codes; the barcode search asks for one code.
-      (name === '' || p.name.toLowerCase().includes(name) || p.sku.toLowerCase().includes(name)) &&
-      (sku === '' || p.sku.toLowerCase() === sku) &&
-      (categoryIds.length === 0 || (p.categoryId !== null && categoryIds.includes(p.categoryId))),
-  );
-  const direction = orderBy === 'DESC' ? -1 : 1;
-  if (sortBy === 'qty') products = products.sort((a, b) => direction * (a.quantity - b.quantity) || collator.compare(a.name, b.name));
-  else if (sortBy === 'name') products = products.sort((a, b) => direction * collator.compare(a.name, b.name));
-  else products = products.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
-  return { products: pageOf(products, query), total: products.length };
+  const order = orderOf(sortBy, orderBy);
+  const { start, end } = pageWindow(query);
+  const index = store.productIndex;
+  if (name === '' && sku === '' && categoryIds.length === 0) {
+    return { products: index.slice(businessId, order, start, end), total: index.count(businessId) };
+  }
+  const matches = (p: ProductRecord) =>
+    // The search field looks in names and codes; the barcode search asks for one code.
+    (name === '' || p.name.toLowerCase().includes(name) || p.sku.toLowerCase().includes(name)) &&
+    (sku === '' || p.sku.toLowerCase() === sku) &&
+    (categoryIds.length === 0 || (p.categoryId !== null && categoryIds.includes(p.categoryId)));
+  const products: ProductRecord[] = [];
+  let total = 0;
+  for (const product of index.walk(businessId, order)) {
+    if (!matches(product)) continue;
+    if (total >= start && total < end) products.push(product);
+    total++;
+  }
+  return { products, total };
 }
 
 function nonNegative(value: number, key: string): number {
@@ -112,7 +124,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: BackendContext)
       sellingPrices: [],
       createdAt: new Date().toISOString(),
     };
-    store.products.set(product.productId, product);
+    store.addProducts([product]);
     store.awaitingFirstPrices.set(product.productId, user.id);
     // The id alone: the app's form reads a message in the answer as a refusal.
     return { productId: product.productId };
@@ -128,7 +140,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: BackendContext)
     checkSkuFree(store, business.businessId, input.sku, product.productId);
     // Such a member was shown 0 for the buying price, and its form sends that 0 back.
     if (!hasAccess(member, 'readCapitalPrice')) input.buyingPrice = product.buyingPrice;
-    Object.assign(product, input);
+    store.updateProduct(product, input);
     return { productId: product.productId, message: 'Product updated' };
   });
 
@@ -136,7 +148,7 @@ export function registerProductRoutes(app: FastifyInstance, ctx: BackendContext)
     const { business, member } = requireMember(ctx, request);
     requireAccess(member, 'deleteProduct');
     const product = productOfBusiness(store, business.businessId, requiredText(bodyFields(request), 'productId'));
-    store.products.delete(product.productId);
+    store.removeProduct(product);
     store.awaitingFirstPrices.delete(product.productId);
     return { productId: product.productId, message: 'Product deleted' };
   });
