@@ -44,7 +44,7 @@ function product(id: number, pick: () => number, businessId = 'biz-a'): ProductR
 }
 
 describe('product index', () => {
-  it('keeps every order equal to a full sort through adds, bulk adds, edits, stock changes and removals', () => {
+  it('keeps every order and the search equal to a full sort through adds, bulk adds, edits, stock changes and removals', () => {
     const pick = random(7);
     const index = new ProductIndex();
     const live: ProductRecord[] = [];
@@ -52,9 +52,11 @@ describe('product index', () => {
     const expectOrders = () => {
       for (const order of Object.keys(REFERENCE) as ProductOrder[]) {
         const expected = [...live].sort(REFERENCE[order]).map((p) => p.productId);
-        expect(index.slice('biz-a', order, 0, live.length).map((p) => p.productId), order).toEqual(expected);
+        expect(index.page('biz-a', order, 0, live.length).products.map((p) => p.productId), order).toEqual(expected);
       }
       expect(index.count('biz-a')).toBe(live.length);
+      const marked = [...live].sort(REFERENCE.qtyDesc).filter((p) => p.sku.toLowerCase().endsWith('x'));
+      expect(index.page('biz-a', 'qtyDesc', 0, live.length, ({ lowerSku }) => lowerSku.endsWith('x')).products).toEqual(marked);
     };
 
     for (let round = 0; round < 300; round++) {
@@ -70,6 +72,10 @@ describe('product index', () => {
       } else if (action < 0.6) {
         const changed = live[Math.floor(pick() * live.length)];
         changed.name = NAMES[Math.floor(pick() * NAMES.length)];
+        index.update(changed);
+      } else if (action < 0.7) {
+        const changed = live[Math.floor(pick() * live.length)];
+        changed.sku = changed.sku.endsWith('X') ? changed.sku.slice(0, -1) : `${changed.sku}X`;
         index.update(changed);
       } else if (action < 0.85) {
         const changed = live[Math.floor(pick() * live.length)];
@@ -89,8 +95,13 @@ describe('product index', () => {
     const ours = Array.from({ length: 5 }, (_, i) => product(i, pick));
     index.add([...ours, product(99, pick, 'biz-b')]);
     const byName = [...ours].sort(REFERENCE.nameAsc).map((p) => p.productId);
-    expect(index.slice('biz-a', 'nameAsc', 1, 3).map((p) => p.productId)).toEqual(byName.slice(1, 3));
-    expect([...index.walk('biz-b', 'newest')].map((p) => p.productId)).toEqual(['p99']);
-    expect(index.slice('biz-none', 'qtyAsc', 0, 10)).toEqual([]);
+    expect(index.page('biz-a', 'nameAsc', 1, 3).products.map((p) => p.productId)).toEqual(byName.slice(1, 3));
+    expect(index.page('biz-b', 'newest', 0, 10)).toEqual({ products: [expect.objectContaining({ productId: 'p99' })], total: 1 });
+    expect(index.page('biz-none', 'qtyAsc', 0, 10)).toEqual({ products: [], total: 0 });
+    // A search pages among the matches only and counts them all.
+    const named = ours.filter((p) => p.name.toLowerCase().includes('u')).sort(REFERENCE.nameAsc);
+    expect(named.length).toBeGreaterThan(0);
+    const found = index.page('biz-a', 'nameAsc', 0, 1, ({ lowerName }) => lowerName.includes('u'));
+    expect(found).toEqual({ products: named.slice(0, 1), total: named.length });
   });
 });

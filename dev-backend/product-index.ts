@@ -8,7 +8,7 @@ export type ProductOrder = 'newest' | 'nameAsc' | 'nameDesc' | 'qtyAsc' | 'qtyDe
 const productNameCollator = new Intl.Collator('id', { sensitivity: 'base', numeric: true });
 
 /**
- * A product with the sort keys it was filed under. The keys are copies, so each list stays in a
+ * A product with the keys it was filed under. The keys are copies, so each list stays in a
  * consistent order even while its product is being changed, and an entry is found again by them.
  */
 interface Entry {
@@ -18,19 +18,30 @@ interface Entry {
   name: string;
   quantity: number;
   createdAt: string;
+  /** Lower-case name and code, for the search. */
+  lowerName: string;
+  lowerSku: string;
 }
 
+type SortKey = 'name' | 'quantity' | 'createdAt';
 type Compare = (a: Entry, b: Entry) => number;
+
+/** A product as the search sees it. */
+export interface Searched {
+  product: ProductRecord;
+  lowerName: string;
+  lowerSku: string;
+}
 
 const byName: Compare = (a, b) => productNameCollator.compare(a.name, b.name);
 const bySeq: Compare = (a, b) => a.seq - b.seq;
 
-const ORDERS: Record<ProductOrder, Compare> = {
-  newest: (a, b) => (a.createdAt === b.createdAt ? 0 : a.createdAt < b.createdAt ? 1 : -1) || bySeq(a, b),
-  nameAsc: (a, b) => byName(a, b) || bySeq(a, b),
-  nameDesc: (a, b) => byName(b, a) || bySeq(a, b),
-  qtyAsc: (a, b) => a.quantity - b.quantity || byName(a, b) || bySeq(a, b),
-  qtyDesc: (a, b) => b.quantity - a.quantity || byName(a, b) || bySeq(a, b),
+const ORDERS: Record<ProductOrder, { compare: Compare; keys: readonly SortKey[] }> = {
+  newest: { compare: (a, b) => (a.createdAt === b.createdAt ? 0 : a.createdAt < b.createdAt ? 1 : -1) || bySeq(a, b), keys: ['createdAt'] },
+  nameAsc: { compare: (a, b) => byName(a, b) || bySeq(a, b), keys: ['name'] },
+  nameDesc: { compare: (a, b) => byName(b, a) || bySeq(a, b), keys: ['name'] },
+  qtyAsc: { compare: (a, b) => a.quantity - b.quantity || byName(a, b) || bySeq(a, b), keys: ['quantity', 'name'] },
+  qtyDesc: { compare: (a, b) => b.quantity - a.quantity || byName(a, b) || bySeq(a, b), keys: ['quantity', 'name'] },
 };
 const ORDER_NAMES = Object.keys(ORDERS) as ProductOrder[];
 
@@ -64,7 +75,7 @@ class BusinessProducts {
   file(entries: Entry[]): void {
     for (const entry of entries) this.entries.set(entry.product.productId, entry);
     for (const order of ORDER_NAMES) {
-      const compare = ORDERS[order];
+      const { compare } = ORDERS[order];
       const list = this.lists[order];
       if (entries.length === 1) list.splice(positionOf(list, entries[0], compare), 0, entries[0]);
       else this.lists[order] = merged(list, [...entries].sort(compare), compare);
@@ -74,8 +85,26 @@ class BusinessProducts {
   unfile(entry: Entry): void {
     for (const order of ORDER_NAMES) {
       const list = this.lists[order];
-      const at = positionOf(list, entry, ORDERS[order]);
+      const at = positionOf(list, entry, ORDERS[order].compare);
       if (list[at] === entry) list.splice(at, 1);
+    }
+    this.entries.delete(entry.product.productId);
+  }
+
+  /** Swaps an entry for its fresh copy: moved only in the orders whose keys changed. */
+  refile(old: Entry, fresh: Entry): void {
+    this.entries.set(fresh.product.productId, fresh);
+    for (const order of ORDER_NAMES) {
+      const { compare, keys } = ORDERS[order];
+      const list = this.lists[order];
+      const at = positionOf(list, old, compare);
+      if (list[at] !== old) continue;
+      if (keys.every((key) => old[key] === fresh[key])) {
+        list[at] = fresh;
+      } else {
+        list.splice(at, 1);
+        list.splice(positionOf(list, fresh, compare), 0, fresh);
+      }
     }
   }
 }
@@ -98,7 +127,15 @@ export class ProductIndex {
   }
 
   private entryFor(product: ProductRecord, seq = this.nextSeq++): Entry {
-    return { product, seq, name: product.name, quantity: product.quantity, createdAt: product.createdAt };
+    return {
+      product,
+      seq,
+      name: product.name,
+      quantity: product.quantity,
+      createdAt: product.createdAt,
+      lowerName: product.name.toLowerCase(),
+      lowerSku: product.sku.toLowerCase(),
+    };
   }
 
   /** Files new products; many at once are merged in a single pass. */
@@ -115,33 +152,38 @@ export class ProductIndex {
   remove(product: ProductRecord): void {
     const business = this.businesses.get(product.businessId);
     const entry = business?.entries.get(product.productId);
-    if (!business || !entry) return;
-    business.unfile(entry);
-    business.entries.delete(product.productId);
+    if (business && entry) business.unfile(entry);
   }
 
-  /** Files a changed product again where its sort keys now put it. */
+  /** Files a changed product again where its keys now put it. */
   update(product: ProductRecord): void {
     const business = this.businesses.get(product.businessId);
-    const entry = business?.entries.get(product.productId);
-    if (!business || !entry) return;
-    if (entry.name === product.name && entry.quantity === product.quantity && entry.createdAt === product.createdAt) return;
-    business.unfile(entry);
-    business.file([this.entryFor(product, entry.seq)]);
-  }
-
-  /** Products `start` to `end` (exclusive) of a business in an order. */
-  slice(businessId: string, order: ProductOrder, start: number, end: number): ProductRecord[] {
-    return (this.businesses.get(businessId)?.lists[order] ?? []).slice(start, end).map((entry) => entry.product);
-  }
-
-  /** Walks the products of a business in an order, without copying the list. */
-  *walk(businessId: string, order: ProductOrder): Generator<ProductRecord> {
-    for (const entry of this.businesses.get(businessId)?.lists[order] ?? []) yield entry.product;
+    const old = business?.entries.get(product.productId);
+    if (!business || !old) return;
+    const fresh = this.entryFor(product, old.seq);
+    const same = (['name', 'quantity', 'createdAt', 'lowerSku'] as const).every((key) => old[key] === fresh[key]);
+    if (!same) business.refile(old, fresh);
   }
 
   count(businessId: string): number {
     return this.businesses.get(businessId)?.entries.size ?? 0;
+  }
+
+  /**
+   * Positions `start` to `end` (exclusive) of a business's products in an order, among those that
+   * match when a search is given, and how many there are in all.
+   */
+  page(businessId: string, order: ProductOrder, start: number, end: number, matches?: (searched: Searched) => boolean): { products: ProductRecord[]; total: number } {
+    const list = this.businesses.get(businessId)?.lists[order] ?? [];
+    if (!matches) return { products: list.slice(start, end).map((entry) => entry.product), total: list.length };
+    const products: ProductRecord[] = [];
+    let total = 0;
+    for (const entry of list) {
+      if (!matches(entry)) continue;
+      if (total >= start && total < end) products.push(entry.product);
+      total++;
+    }
+    return { products, total };
   }
 
   productsOf(businessId: string): ProductRecord[] {

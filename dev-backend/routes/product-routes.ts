@@ -5,7 +5,7 @@ import { badRequest, notFound } from '../api-error';
 import { bodyFields, hasAccess, originOf, queryFields, readRightsOf, requireAccess, requireMember, type BackendContext } from '../context';
 import { keptUnlessGiven, optionalInt, optionalRef, optionalText, requiredText, textList, type Fields } from '../fields';
 import { pageWindow } from '../paging';
-import type { ProductOrder } from '../product-index';
+import type { ProductOrder, Searched } from '../product-index';
 import { presentProduct } from '../presenters';
 import { productOfBusiness } from '../stock-movements';
 import type { ProductRecord, Store } from '../store';
@@ -26,25 +26,14 @@ export function listProducts(store: Store, businessId: string, query: Fields): {
   if (!['', 'name', 'qty'].includes(sortBy)) throw badRequest('sortBy must be name or qty');
   if (!['', 'ASC', 'DESC'].includes(orderBy)) throw badRequest('orderBy must be ASC or DESC');
 
-  const order = orderOf(sortBy, orderBy);
   const { start, end } = pageWindow(query);
-  const index = store.productIndex;
-  if (name === '' && sku === '' && categoryIds.length === 0) {
-    return { products: index.slice(businessId, order, start, end), total: index.count(businessId) };
-  }
-  const matches = (p: ProductRecord) =>
+  const searching = name !== '' || sku !== '' || categoryIds.length > 0;
+  const matches = ({ product, lowerName, lowerSku }: Searched) =>
     // The search field looks in names and codes; the barcode search asks for one code.
-    (name === '' || p.name.toLowerCase().includes(name) || p.sku.toLowerCase().includes(name)) &&
-    (sku === '' || p.sku.toLowerCase() === sku) &&
-    (categoryIds.length === 0 || (p.categoryId !== null && categoryIds.includes(p.categoryId)));
-  const products: ProductRecord[] = [];
-  let total = 0;
-  for (const product of index.walk(businessId, order)) {
-    if (!matches(product)) continue;
-    if (total >= start && total < end) products.push(product);
-    total++;
-  }
-  return { products, total };
+    (name === '' || lowerName.includes(name) || lowerSku.includes(name)) &&
+    (sku === '' || lowerSku === sku) &&
+    (categoryIds.length === 0 || (product.categoryId !== null && categoryIds.includes(product.categoryId)));
+  return store.productIndex.page(businessId, orderOf(sortBy, orderBy), start, end, searching ? matches : undefined);
 }
 
 function nonNegative(value: number, key: string): number {
