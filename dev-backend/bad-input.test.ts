@@ -34,6 +34,22 @@ describe('bad input', () => {
     expect((await backend.call('GET', '/health')).status).toBe(200);
   });
 
+  it.each<[string, string, string, CallOptions]>([
+    ['expiredDate', 'POST', `${biz}/product`, { form: { name: 'Es Teh', sku: 'ES-1', buyingPrice: '1', sellingPrice: '2', quantity: '1', categoryId: '', imageUrl: '', expiredDate: '2027-02-30T00:00:00.000Z' } }],
+    ['inAt', 'PATCH', `${stock}/in`, { json: { inAt: '2030-02-30T10:00:00.000Z', note: '', products: [{ productId: 'prd-gula', amount: 1 }], updateType: 'change_stock' } }],
+    ['startDate', 'GET', `${stock}/history`, { query: { timezone: 'UTC', startDate: '2024-13-01T00:00:00', endDate: '2024-12-31T23:59:00' } }],
+    ['endDate', 'GET', `${stock}/history`, { query: { timezone: 'UTC', startDate: '2024-01-01T00:00:00', endDate: '2024-02-30T23:59:00' } }],
+    ['inAt', 'GET', `${stock}/history/overview`, { query: { inAt: '2024-04-31T17:00:00Z' } }],
+  ])('refuses an impossible %s with 400 naming it, changing nothing', async (field, method, path, options) => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const products = async () => (await backend.call('GET', `${biz}/product`, { token, query: { limit: 100 } })).body;
+    const before = await products();
+    const answer = await backend.call<{ message: string }>(method, path, { token, ...options });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toContain(field);
+    expect(await products()).toEqual(before);
+  });
+
   it('reads a JSON text sent with a form or plain-text content type', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
     const body = JSON.stringify({ name: 'Nama Baru', email: DEMO_OWNER_EMAIL, imageUrl: '' });

@@ -58,6 +58,9 @@ describe('profile and businesses', () => {
   it.each([
     ['no name', { ...newBusinessForm, name: '' }],
     ['a turnover that is not a number', { ...newBusinessForm, 'userFields[omset]': 'banyak' }],
+    ['a negative number of employees', { ...newBusinessForm, 'userFields[totalEmployee]': '-1' }],
+    ['a category that is not one of the twelve', { ...newBusinessForm, category: 'CAT12' }],
+    ['a category name instead of its id', { ...newBusinessForm, category: 'Retail' }],
   ])('refuses a business with %s', async (_label, form) => {
     const answer = await backend.call('POST', '/app/v1/business', { token: await backend.tokenFor(DEMO_OWNER_EMAIL), form });
     expect(answer.status).toBe(400);
@@ -75,6 +78,19 @@ describe('profile and businesses', () => {
     const staff = await backend.tokenFor(DEMO_STAFF_EMAIL);
     expect((await backend.call('PATCH', `/app/v1/business/${DEMO_BUSINESS_ID}`, { token: staff, json: body })).status).toBe(403);
     expect((await backend.call('PATCH', `/app/v1/business/${OTHER_BUSINESS_ID}`, { token: owner, json: body })).status).toBe(403);
+  });
+
+  it.each([
+    ['a category outside the twelve', { category: 'cat01' }, 'category'],
+    ['a negative number of employees', { userFields: { omset: 5, totalEmployee: -3, warehouseCount: 7 } }, 'totalEmployee'],
+  ])('refuses an edit with %s and keeps the business as it was', async (_label, change, field) => {
+    const body = { category: 'CAT02', imageUrl: '', name: 'Toko Ganti Nama', currencyId: 'IDR', userFields: { omset: 5, totalEmployee: 6, warehouseCount: 7 }, ...change };
+    const owner = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const answer = await backend.call<{ message: string }>('PATCH', `/app/v1/business/${DEMO_BUSINESS_ID}`, { token: owner, json: body });
+    expect(answer.status).toBe(400);
+    expect(answer.body.message).toContain(field);
+    const entry = ProfileResponseModel.fromJson((await backend.call('GET', '/app/v1/profile', { token: owner })).body).businesses[0];
+    expect(entry).toMatchObject({ name: 'Toko Demo Stokia', category: 'CAT01', userFields: { totalEmployee: 3 } });
   });
 
   it('checks and uses the seeded join code', async () => {

@@ -3,7 +3,7 @@ import type { FastifyRequest } from 'fastify';
 import { forbidden, notFound } from './api-error';
 import { asFields, type Fields } from './fields';
 import type { UploadedFile } from './multipart';
-import { memberOf } from './presenters';
+import { memberOf, type ReadRights } from './presenters';
 import type { BusinessRecord, MemberRecord, Store, UserRecord } from './store';
 import type { TokenIssuer } from './tokens';
 
@@ -82,4 +82,13 @@ export function hasAccess(member: MemberRecord, code: string): boolean {
 /** Changes that the business's permissions reserve for members granted them. */
 export function requireAccess(member: MemberRecord, code: string): void {
   if (!hasAccess(member, code)) throw forbidden('You dont have permission');
+}
+
+export function readRightsOf(member: MemberRecord): ReadRights {
+  return { capitalPrice: hasAccess(member, 'readCapitalPrice') };
+}
+
+/** The day's money figures belong to the members who may read a report. */
+export function mayReadReports(member: MemberRecord): boolean {
+  return hasAccess(member, 'readStockReport') || hasAccess(member, 'readAccountingReport');
 }

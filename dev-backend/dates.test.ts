@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { localToUtcMs } from './dates';
+import { isoInstant, localToUtcMs } from './dates';
 
 describe('local date-times in a time zone', () => {
   it.each([
@@ -17,5 +17,22 @@ describe('local date-times in a time zone', () => {
 
   it('refuses a text that is not a date-time', () => {
     expect(() => localToUtcMs('10/05/2024', 'UTC', 'startDate')).toThrow(/startDate/);
+  });
+});
+
+describe('dates that do not exist', () => {
+  it.each(['2024-02-30', '2023-02-29', '2024-04-31', '2024-13-01', '2024-00-10', '2024-05-00'])('refuses %s instead of rolling it over', (date) => {
+    expect(() => isoInstant(`${date}T10:00:00.000Z`, 'inAt')).toThrow(/inAt/);
+    expect(() => localToUtcMs(`${date}T10:00:00`, 'UTC', 'startDate')).toThrow(/startDate/);
+  });
+
+  it.each(['2024-05-10T24:00:00', '2024-05-10T23:60:00', '2024-05-10T23:59:60'])('refuses the local time %s', (text) => {
+    expect(() => localToUtcMs(text, 'UTC', 'endDate')).toThrow(/endDate/);
+  });
+
+  it('takes the last day of each month, 29 February of a leap year included', () => {
+    expect(isoInstant('2024-02-29T00:00:00.000Z', 'inAt')).toBe('2024-02-29T00:00:00.000Z');
+    expect(isoInstant('2000-02-29', 'expiredDate')).toBe('2000-02-29T00:00:00.000Z');
+    expect(new Date(localToUtcMs('2024-12-31T23:59:59', 'UTC', 'endDate')).toISOString()).toBe('2024-12-31T23:59:59.000Z');
   });
 });

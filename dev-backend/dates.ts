@@ -9,9 +9,18 @@ export function optionalIsoDate(fields: Fields, key: string): string | null {
   return isoInstant(text, key);
 }
 
+/** Date.parse and Date.UTC roll 30 February over into March; a date must exist as written. */
+function checkCalendarDate(year: number, month: number, day: number, key: string): void {
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const lastDay = [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1] ?? 0;
+  if (day < 1 || day > lastDay) throw badRequest(`${key} is not a valid date`);
+}
+
 export function isoInstant(text: string, key: string): string {
   const time = Date.parse(text);
-  if (!/^\d{4}-\d{2}-\d{2}/.test(text) || Number.isNaN(time)) throw badRequest(`${key} must be an ISO-8601 date`);
+  const date = /^(\d{4})-(\d{2})-(\d{2})/.exec(text);
+  if (!date || Number.isNaN(time)) throw badRequest(`${key} must be an ISO-8601 date`);
+  checkCalendarDate(Number(date[1]), Number(date[2]), Number(date[3]), key);
   return new Date(time).toISOString();
 }
 
@@ -54,8 +63,9 @@ export function localToUtcMs(text: string, timeZone: string, key: string): numbe
   const match = LOCAL_DATE_TIME.exec(text.trim());
   if (!match) throw badRequest(`${key} must be a date-time like 2024-05-10T00:00:00`);
   const [, y, mo, d, h = '0', mi = '0', s = '0'] = match;
+  checkCalendarDate(Number(y), Number(mo), Number(d), key);
+  if (Number(h) > 23 || Number(mi) > 59 || Number(s) > 59) throw badRequest(`${key} is not a valid time`);
   const naive = Date.UTC(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s));
-  if (Number.isNaN(naive)) throw badRequest(`${key} is not a valid date`);
   // Two passes settle the offset also next to a daylight-saving change.
   let utc = naive - zoneOffsetMs(timeZone, naive);
   utc = naive - zoneOffsetMs(timeZone, utc);

@@ -14,6 +14,16 @@ function present(value: unknown): boolean {
   return value !== undefined && value !== null;
 }
 
+/** Whether a body sends the field at all (null counts as not sent). */
+export function isGiven(fields: Fields, key: string): boolean {
+  return present(fields[key]);
+}
+
+/** For an edit: the field's new value when the body sends it, else the stored one. */
+export function keptUnlessGiven<T>(fields: Fields, key: string, stored: T, read: () => T): T {
+  return isGiven(fields, key) ? read() : stored;
+}
+
 /** Longest text a field takes: far above any name, note or address a shop types. */
 export const MAX_TEXT_LENGTH = 2000;
 

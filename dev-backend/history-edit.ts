@@ -70,7 +70,7 @@ export function editHistory(store: Store, businessId: string, body: Fields, now 
     if (quantity < 0) throw badRequest(`Not enough stock of ${store.products.get(productId)!.name}: the change would leave ${quantity}`);
     checkStockLimit(store.products.get(productId)!.name, quantity);
   }
-  for (const [productId, quantity] of quantities) store.products.get(productId)!.quantity = quantity;
+  for (const [productId, quantity] of quantities) store.updateProduct(store.products.get(productId)!, { quantity });
 
   if (lines.size === 0) {
     store.histories = store.histories.filter((h) => h !== history);

@@ -3,6 +3,7 @@ import { optionalText, textList, type Fields } from './fields';
 import { checkTimeZone, localToUtcMs } from './dates';
 import type { HistoryRecord, Store } from './store';
 import { badRequest } from './api-error';
+import { times } from './money';
 
 const TYPES = new Set(['stock_in', 'stock_out', 'stock_audit']);
 const MINUTE_MS = 60 * 1000;
@@ -31,20 +32,27 @@ export function filterHistories(store: Store, businessId: string, query: Fields)
     .sort(newestFirst);
 }
 
+export interface DayOverview {
+  profit: bigint;
+  stockIn: bigint;
+  stockOut: bigint;
+  turnover: bigint;
+}
+
 /** Today's figures from a start instant: units in and out, turnover and profit of the sales. */
-export function dayOverview(store: Store, businessId: string, startMs: number) {
+export function dayOverview(store: Store, businessId: string, startMs: number): DayOverview {
   const end = startMs + 24 * 3600 * 1000;
-  const totals = { profit: 0, stockIn: 0, stockOut: 0, turnover: 0 };
+  const totals = { profit: 0n, stockIn: 0n, stockOut: 0n, turnover: 0n };
   for (const history of store.historiesOf(businessId)) {
     const at = Date.parse(history.inAt);
     if (at < startMs || at >= end) continue;
     for (const line of history.products) {
-      if (history.type === 'stock_in') totals.stockIn += line.changeAmount;
+      if (history.type === 'stock_in') totals.stockIn += BigInt(line.changeAmount);
       if (history.type === 'stock_out') {
         const units = Math.abs(line.changeAmount);
-        totals.stockOut += units;
-        totals.turnover += units * line.sellingPrice;
-        totals.profit += units * (line.sellingPrice - line.buyingPrice);
+        totals.stockOut += BigInt(units);
+        totals.turnover += times(units, line.sellingPrice);
+        totals.profit += times(units, line.sellingPrice) - times(units, line.buyingPrice);
       }
     }
   }

@@ -29,6 +29,13 @@ describe('customers', () => {
     expect((await backend.call('DELETE', customerPath, { token, json: { businessCustomerId: siti.businessCustomerId } })).status).toBe(404);
   });
 
+  it('keeps the stored value of every field an edit does not send, and clears one sent empty', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    expect((await backend.call('PATCH', customerPath, { token, json: { businessCustomerId: 'cus-ani', note: 'Tiap Jumat', address: '' } })).status).toBe(200);
+    expect((await list(token, 'ani'))[0]).toMatchObject({ name: 'Ibu Ani', contact: '+6281311112222', address: '', note: 'Tiap Jumat' });
+    expect((await backend.call('PATCH', customerPath, { token, json: { businessCustomerId: 'cus-ani', name: ' ' } })).status).toBe(400);
+  });
+
   it('refuses a customer without a name, a non-member and a member without the permission', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
     expect((await backend.call('POST', customerPath, { token, json: { address: '', contact: '', name: ' ', note: '' } })).status).toBe(400);
@@ -50,6 +57,17 @@ describe('suppliers', () => {
     const [entry] = await list(token, 'tani');
     expect(Supplier.fromJson(entry)).toMatchObject({ name: 'Tani Jaya', contact: '+62822', note: 'Sayur' });
     expect(entry.bankAccount).toEqual(body.bankAccount);
+  });
+
+  it('keeps what a supplier edit does not send, bank details one by one', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    expect((await backend.call('PATCH', supplierPath, { token, json: { businessSupplierId: 'sup-sumber', note: 'Kirim tiap Selasa', bankAccount: { bankName: 'BRI' } } })).status).toBe(200);
+    expect((await list(token, 'sumber'))[0]).toMatchObject({
+      name: 'CV Sumber Rejeki',
+      contact: '+6282133334444',
+      note: 'Kirim tiap Selasa',
+      bankAccount: { bankAccountName: 'Sumber Rejeki', bankAccountNumber: '1234567890', bankName: 'BRI' },
+    });
   });
 
   it('updates and deletes a supplier for the owner', async () => {

@@ -79,10 +79,18 @@ export function presentCategory(category: CategoryRecord) {
   return { categoryId: category.categoryId, name: category.name };
 }
 
-export function presentProduct(store: Store, product: ProductRecord, origin: string) {
+/**
+ * What a caller may read: a member without the capital-price right gets 0 for every buying price
+ * (the app's models require the field, and show "******" in its place).
+ */
+export interface ReadRights {
+  capitalPrice: boolean;
+}
+
+export function presentProduct(store: Store, product: ProductRecord, origin: string, rights: ReadRights) {
   const category = product.categoryId ? store.categories.get(product.categoryId) : undefined;
   return {
-    buyingPrice: product.buyingPrice,
+    buyingPrice: rights.capitalPrice ? product.buyingPrice : 0,
     category: category ? presentCategory(category) : null,
     sellingPrices: product.sellingPrices.map((p) => ({ id: p.id, name: p.name, price: p.price })),
     imageUrl: absoluteUrl(origin, product.imageUrl),
@@ -116,7 +124,7 @@ export function presentSupplier(supplier: SupplierRecord) {
   };
 }
 
-export function presentHistory(store: Store, history: HistoryRecord, origin: string) {
+export function presentHistory(store: Store, history: HistoryRecord, origin: string, rights: ReadRights) {
   const author = store.users.get(history.userId);
   const customer = history.businessCustomerId ? store.customers.get(history.businessCustomerId) : undefined;
   const supplier = history.businessSupplierId ? store.suppliers.get(history.businessSupplierId) : undefined;
@@ -135,7 +143,7 @@ export function presentHistory(store: Store, history: HistoryRecord, origin: str
         productId: line.productId,
         name: line.name,
         sku: line.sku,
-        buyingPrice: line.buyingPrice,
+        buyingPrice: rights.capitalPrice ? line.buyingPrice : 0,
         sellingPrice: line.sellingPrice,
         expiredDate: line.expiredDate,
         description: line.description,

@@ -54,6 +54,48 @@ describe('product list', () => {
     expect(total).toBe(expected.length);
   });
 
+  it('pages in the right order after creates, renames, stock changes and deletes', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const ids: string[] = [];
+    for (const [name, quantity] of [['Kopi Bubuk', '4'], ['Beras 5kg', '9'], ['Teh Celup', '0'], ['Minyak 2L', '4'], ['Cabai Kering', '7']]) {
+      const answer = await backend.call('POST', productPath, { token, form: { ...productForm, name, quantity, sku: `IDX-${name}` } });
+      ids.push(AddProductResponseModel.fromJson(answer.body).productId!);
+    }
+    expect((await backend.call('PATCH', productPath, { token, form: { productId: ids[1], name: 'Aren Cair' } })).status).toBe(200);
+    const move = (kind: string, productId: string, amount: number) =>
+      backend.call('PATCH', `/app/v2/business/${DEMO_BUSINESS_ID}/product/stock/${kind}`, { token, json: { inAt: '2030-01-01T00:00:00Z', note: '', products: [{ productId, amount }], updateType: 'change_stock' } });
+    expect((await move('out', 'prd-teh-botol', 30)).status).toBe(200);
+    expect((await move('in', ids[2], 50)).status).toBe(200);
+    expect((await backend.call('DELETE', productPath, { token, form: { productId: ids[3] } })).status).toBe(200);
+    expect((await backend.call('DELETE', productPath, { token, form: { productId: 'prd-keripik' } })).status).toBe(200);
+
+    const collator = new Intl.Collator('id', { sensitivity: 'base', numeric: true });
+    const everything = (await listProducts(backend, token, { limit: 100, sortBy: '', orderBy: '' })).page.products;
+    expect(everything.map((p) => p.productId).sort()).toEqual([...ids.filter((_, i) => i !== 3), 'prd-teh-botol', 'prd-air-mineral', 'prd-biskuit', 'prd-sabun', 'prd-deterjen', 'prd-gula'].sort());
+    expect(everything.find((p) => p.productId === ids[2])?.quantity).toBe(50);
+    const byName = (a: { name: string }, b: { name: string }) => collator.compare(a.name, b.name);
+    const byQty = (a: { quantity: number; name: string }, b: { quantity: number; name: string }) => a.quantity - b.quantity || byName(a, b);
+    const cases: Array<[string, string, (a: (typeof everything)[0], b: (typeof everything)[0]) => number]> = [
+      ['name', 'ASC', byName],
+      ['name', 'DESC', (a, b) => byName(b, a)],
+      ['qty', 'ASC', byQty],
+      ['qty', 'DESC', (a, b) => b.quantity - a.quantity || byName(a, b)],
+    ];
+    for (const [sortBy, orderBy, compare] of cases) {
+      const paged = [];
+      for (let offset = 0; offset < everything.length; offset += 3) paged.push(...(await listProducts(backend, token, { sortBy, orderBy, limit: 3, offset })).page.products);
+      expect(paged.map((p) => p.name), `${sortBy} ${orderBy}`).toEqual([...everything].sort(compare).map((p) => p.name));
+    }
+    // The default order (newest first) pages through one list.
+    const newest = [];
+    for (let offset = 0; offset < everything.length; offset += 4) newest.push(...(await listProducts(backend, token, { sortBy: '', orderBy: '', limit: 4, offset })).page.products);
+    expect(newest.map((p) => p.productId)).toEqual(everything.map((p) => p.productId));
+    // Searches walk the same ordered lists.
+    expect((await listProducts(backend, token, { name: 'a', sortBy: 'qty', orderBy: 'DESC', limit: 2, offset: 1 })).page.products.map((p) => p.name)).toEqual(
+      everything.filter((p) => p.name.toLowerCase().includes('a') || p.sku.toLowerCase().includes('a')).sort(cases[3][2]).slice(1, 3).map((p) => p.name),
+    );
+  });
+
   it('pages with limit and offset and reports the total', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
     const first = await listProducts(backend, token, { limit: 5, offset: 0 });
@@ -105,6 +147,19 @@ describe('product changes', () => {
     const before = (await listProducts(backend, token, { name: 'gula' })).page.products[0].quantity;
     expect((await backend.call('PATCH', productPath, { token, form: edit })).status).toBe(200);
     expect((await listProducts(backend, token, { name: 'gula' })).page.products[0]).toMatchObject({ quantity: before, sellingPrice: 1500 });
+  });
+
+  it('keeps the stored value of every field an edit does not send; an expiry not sent is cleared', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const before = (await listProducts(backend, token, { name: 'teh botol' })).page.products[0];
+    expect((await backend.call('PATCH', productPath, { token, form: { productId: 'prd-teh-botol', name: 'Teh Botol Dingin' } })).status).toBe(200);
+    const after = (await listProducts(backend, token, { name: 'teh botol' })).page.products[0];
+    // The app's form clears an expiry by leaving the field out.
+    expect(after).toEqual({ ...before, name: 'Teh Botol Dingin', expiredDate: undefined });
+    expect(after).toMatchObject({ buyingPrice: 3500, sellingPrice: 5000, sku: '8991001101234', description: 'Teh manis dalam botol', category: { categoryId: 'cat-minuman' } });
+
+    expect((await backend.call('PATCH', productPath, { token, form: { productId: 'prd-teh-botol', categoryId: 'null', description: '', sellingPrice: '' } })).status).toBe(200);
+    expect((await listProducts(backend, token, { name: 'teh botol' })).page.products[0]).toMatchObject({ category: undefined, description: undefined, sellingPrice: 0, buyingPrice: 3500 });
   });
 
   it('refuses a duplicate SKU with "<sku> is exists"', async () => {
@@ -165,6 +220,22 @@ describe('categories and named prices', () => {
     expect(teh.category).toBeUndefined();
   });
 
+  it('renames a category only for a member granted editCategory; deleting keeps its own right', async () => {
+    const added = await backend.call<{ emails: string[] }>('POST', '/test/members', { json: { count: 1, access: ['editCategory'] } });
+    const editor = await backend.tokenFor(added.body.emails[0]);
+    const remover = (await backend.call<{ emails: string[] }>('POST', '/test/members', { json: { count: 1, access: ['deleteCategory', 'addCategory'] } })).body.emails[0];
+    const staff = await backend.tokenFor(DEMO_STAFF_EMAIL);
+    const rename = (token: string, name: string) => backend.call('PATCH', categoryPath, { token, json: { categoryId: 'cat-minuman', name } });
+    expect((await rename(staff, 'Minuman Dingin')).status).toBe(403);
+    expect((await rename(await backend.tokenFor(remover), 'Minuman Dingin')).status).toBe(403);
+    const names = async () => BusinessProductCategoryListModel.fromJson((await backend.call('GET', categoryPath, { token: staff })).body).categories.map((c) => c.name);
+    expect(await names()).toContain('Minuman');
+    expect((await rename(editor, 'Minuman Segar')).status).toBe(200);
+    expect(await names()).toContain('Minuman Segar');
+    expect((await backend.call('DELETE', categoryPath, { token: editor, form: { categoryId: 'cat-minuman' } })).status).toBe(403);
+    expect((await backend.call('DELETE', categoryPath, { token: await backend.tokenFor(remover), form: { categoryId: 'cat-minuman' } })).status).toBe(200);
+  });
+
   it('adds prices in bulk, changes one and deletes several', async () => {
     const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
     const bulk = `${productPath}/prices/bulk`;
@@ -182,16 +253,47 @@ describe('categories and named prices', () => {
     expect((await listProducts(backend, token, { name: 'keripik' })).page.products[0].sellingPrices).toHaveLength(1);
   });
 
-  it('lets a member who may only add products add prices, but not change or remove stored ones', async () => {
-    const added = await backend.call<{ emails: string[] }>('POST', '/test/members', { json: { count: 1, access: ['addProduct'] } });
-    const adder = await backend.tokenFor(added.body.emails[0]);
+  it.each([
+    ['twice in one call', 'POST', 'bulk', { productId: 'prd-keripik', sellingPrices: [{ name: 'Grosir', sellingPrice: 9000 }, { name: 'Grosir ', sellingPrice: 8000 }] }],
+    ['as a price the product has', 'POST', 'bulk', { productId: 'prd-teh-botol', sellingPrices: [{ name: 'Eceran', sellingPrice: 5000 }, { name: 'grosir', sellingPrice: 4200 }] }],
+    ['by renaming another price to it', 'PATCH', 'one', { productPriceID: 'price-teh-promo', productPriceName: 'Grosir', sellingPrice: 4000 }],
+  ])('refuses a price name given %s, storing nothing', async (_label, method, which, body) => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const path = which === 'bulk' ? `${productPath}/prices/bulk` : `${productPath}/prices`;
+    const prices = async () => (await listProducts(backend, token, { limit: 100 })).page.products.map((p) => [p.productId, p.sellingPrices.map((price) => price.name)]);
+    const before = await prices();
+    const answer = await backend.call(method, path, { token, json: body });
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ message: expect.stringContaining('price named') });
+    expect(await prices()).toEqual(before);
+  });
+
+  it('lets a price keep its own name while its amount changes', async () => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const change = { productPriceID: 'price-teh-grosir', productPriceName: 'Grosir', sellingPrice: 4400 };
+    expect((await backend.call('PATCH', `${productPath}/prices`, { token, json: change })).status).toBe(200);
+    const teh = (await listProducts(backend, token, { name: 'teh botol' })).page.products[0];
+    expect(teh.sellingPrices.map((p) => [p.name, p.price])).toEqual([['Grosir', 4400], ['Promo', 4000]]);
+  });
+
+  it('lets a member who may only add products store the first prices of its new product, and nothing more', async () => {
+    const added = await backend.call<{ emails: string[] }>('POST', '/test/members', { json: { count: 2, access: ['addProduct'] } });
+    const [adder, otherAdder] = await Promise.all(added.body.emails.map((email) => backend.tokenFor(email)));
     const bulk = `${productPath}/prices/bulk`;
-    expect((await backend.call('POST', bulk, { token: adder, json: { productId: 'prd-keripik', sellingPrices: [{ name: 'Grosir', sellingPrice: 9000 }] } })).status).toBe(200);
+    const prices = (productId: string, name = 'Harga Dasar') => ({ productId, sellingPrices: [{ name, sellingPrice: 9000 }] });
+    const created = AddProductResponseModel.fromJson((await backend.call('POST', productPath, { token: adder, form: productForm })).body);
+    expect((await backend.call('POST', bulk, { token: otherAdder, json: prices(created.productId!) })).status).toBe(403);
+    expect((await backend.call('POST', bulk, { token: adder, json: prices(created.productId!) })).status).toBe(200);
+    // Once stored, the product is an existing one: more prices edit it.
+    expect((await backend.call('POST', bulk, { token: adder, json: prices(created.productId!, 'Grosir') })).status).toBe(403);
+    expect((await backend.call('POST', bulk, { token: adder, json: prices('prd-keripik') })).status).toBe(403);
     const change = { productPriceID: 'price-teh-grosir', productPriceName: 'Murah', sellingPrice: 1 };
     expect((await backend.call('PATCH', `${productPath}/prices`, { token: adder, json: change })).status).toBe(403);
     expect((await backend.call('DELETE', bulk, { token: adder, json: { productPriceIDS: ['price-teh-grosir'] } })).status).toBe(403);
     const owner = await backend.tokenFor(DEMO_OWNER_EMAIL);
     const teh = (await listProducts(backend, owner, { name: 'teh botol' })).page.products[0];
     expect(teh.sellingPrices.map((p) => [p.name, p.price])).toEqual([['Grosir', 4500], ['Promo', 4000]]);
+    expect((await listProducts(backend, owner, { name: 'keripik' })).page.products[0].sellingPrices).toEqual([]);
+    expect((await listProducts(backend, owner, { sku: productForm.sku })).page.products[0].sellingPrices.map((p) => p.name)).toEqual(['Harga Dasar']);
   });
 });

@@ -68,7 +68,7 @@ const SCRIPT = `
 function tableHtml(table: Table): string {
   const head = table.columns.map((c) => `<th>${escapeHtml(c)}</th>`).join('');
   const body = table.rows
-    .map((row) => `<tr>${row.map((cell) => (typeof cell === 'number' ? `<td class="num">${cell.toLocaleString('id-ID')}</td>` : `<td>${escapeHtml(cell)}</td>`)).join('')}</tr>`)
+    .map((row) => `<tr>${row.map((cell) => (typeof cell !== 'string' ? `<td class="num">${cell.toLocaleString('id-ID')}</td>` : `<td>${escapeHtml(cell)}</td>`)).join('')}</tr>`)
     .join('');
   const content = table.rows.length === 0 ? `<p class="empty">Belum ada data</p>` : `<div class="scroll"><table><thead><tr>${head}</tr></thead><tbody>${body}</tbody></table></div>`;
   return `<h2>${escapeHtml(table.title)}</h2>${content}`;

@@ -2,6 +2,7 @@
 // both the report pages and the spreadsheets show.
 import { zonedParts } from './dates';
 import { newestFirst } from './history-query';
+import { times } from './money';
 import type { HistoryRecord, Store } from './store';
 
 export const REPORT_TIME_ZONE = 'Asia/Jakarta';
@@ -16,7 +17,8 @@ export function formatLocal(iso: string, timeZone: string): string {
 export interface Table {
   title: string;
   columns: string[];
-  rows: Array<Array<string | number>>;
+  /** Money and unit totals are bigints (see money.ts). */
+  rows: Array<Array<string | number | bigint>>;
 }
 
 function partyName(store: Store, history: HistoryRecord): string {
@@ -57,10 +59,10 @@ export function stockTables(store: Store, businessId: string): Table[] {
     p.quantity,
     p.buyingPrice,
     p.sellingPrice,
-    p.quantity * p.buyingPrice,
+    times(p.quantity, p.buyingPrice),
   ]);
-  const totalUnits = products.reduce((sum, p) => sum + p.quantity, 0);
-  const totalValue = products.reduce((sum, p) => sum + p.quantity * p.buyingPrice, 0);
+  const totalUnits = products.reduce((sum, p) => sum + BigInt(p.quantity), 0n);
+  const totalValue = products.reduce((sum, p) => sum + times(p.quantity, p.buyingPrice), 0n);
   return [
     { title: 'Ringkasan', columns: ['Jumlah Produk', 'Total Stok', 'Nilai Stok (Harga Beli)'], rows: [[products.length, totalUnits, totalValue]] },
     { title: 'Stok Produk', columns: ['Produk', 'SKU', 'Kategori', 'Stok', 'Harga Beli', 'Harga Jual', 'Nilai Stok'], rows },
@@ -71,19 +73,22 @@ export function accountingTables(store: Store, businessId: string, timeZone: str
   const histories = store.historiesOf(businessId).sort(newestFirst);
   const sales: Table['rows'] = [];
   const purchases: Table['rows'] = [];
-  let turnover = 0;
-  let cost = 0;
-  let spent = 0;
+  let turnover = 0n;
+  let cost = 0n;
+  let spent = 0n;
   for (const h of histories) {
     for (const line of h.products) {
       const units = Math.abs(line.changeAmount);
       if (h.type === 'stock_out') {
-        turnover += units * line.sellingPrice;
-        cost += units * line.buyingPrice;
-        sales.push([formatLocal(h.inAt, timeZone), line.name, units, line.sellingPrice, units * line.sellingPrice, units * (line.sellingPrice - line.buyingPrice), partyName(store, h)]);
+        const sold = times(units, line.sellingPrice);
+        const bought = times(units, line.buyingPrice);
+        turnover += sold;
+        cost += bought;
+        sales.push([formatLocal(h.inAt, timeZone), line.name, units, line.sellingPrice, sold, sold - bought, partyName(store, h)]);
       } else if (h.type === 'stock_in') {
-        spent += units * line.buyingPrice;
-        purchases.push([formatLocal(h.inAt, timeZone), line.name, units, line.buyingPrice, units * line.buyingPrice, partyName(store, h)]);
+        const bought = times(units, line.buyingPrice);
+        spent += bought;
+        purchases.push([formatLocal(h.inAt, timeZone), line.name, units, line.buyingPrice, bought, partyName(store, h)]);
       }
     }
   }

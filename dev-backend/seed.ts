@@ -110,14 +110,14 @@ export function seedStore(store: Store, now = new Date()): void {
       sellingPrices: [{ id: 'price-deterjen-member', name: 'Member', price: 18500 }] },
     { productId: 'prd-gula', name: 'Gula Pasir 1kg', sku: 'GLA-020', buyingPrice: 14000, sellingPrice: 16500, quantity: 20, categoryId: null, expiredDate: null, description: null, photo: false, sellingPrices: [] },
   ];
-  products.forEach(({ photo, ...product }, index) => {
-    store.products.set(product.productId, {
+  store.addProducts(
+    products.map(({ photo, ...product }, index) => ({
       ...product,
       businessId: DEMO_BUSINESS_ID,
       imageUrl: photo ? addImage(store, `photo-${product.productId}`, owner.id, product.name, index) : null,
       createdAt: created,
-    });
-  });
+    })),
+  );
 
   store.customers.set('cus-ani', { businessCustomerId: 'cus-ani', businessId: DEMO_BUSINESS_ID, name: 'Ibu Ani', contact: '+6281311112222', address: 'Jl. Melati 3', note: 'Langganan' });
   store.customers.set('cus-joko', { businessCustomerId: 'cus-joko', businessId: DEMO_BUSINESS_ID, name: 'Pak Joko', contact: 'null', address: '', note: '' });

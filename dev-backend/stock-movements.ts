@@ -106,7 +106,7 @@ export function recordMovement(store: Store, movement: Movement): HistoryRecord 
     checkStockLimit(product.name, newQuantity);
     return { product, historyLine, newQuantity };
   });
-  for (const { product, newQuantity } of planned) product.quantity = newQuantity;
+  for (const { product, newQuantity } of planned) store.updateProduct(product, { quantity: newQuantity });
   const now = new Date().toISOString();
   const history: HistoryRecord = {
     id: movement.id ?? randomUUID(),

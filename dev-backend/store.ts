@@ -1,5 +1,7 @@
 // The in-memory data of the local backend. Records keep what the app can read back; the JSON
 // shapes of the answers are made in presenters.ts.
+import { ProductIndex } from './product-index';
+
 export type BusinessRole = 'owner' | 'admin' | 'staff';
 export type HistoryType = 'stock_in' | 'stock_out' | 'stock_audit';
 
@@ -149,12 +151,24 @@ export class Store {
   businesses = new Map<string, BusinessRecord>();
   joinCodes = new Map<string, JoinCodeRecord>();
   categories = new Map<string, CategoryRecord>();
-  products = new Map<string, ProductRecord>();
+  private readonly productMap = new Map<string, ProductRecord>();
   customers = new Map<string, CustomerRecord>();
   suppliers = new Map<string, SupplierRecord>();
   /** Newest first, the order the history list shows. */
   histories: HistoryRecord[] = [];
   images = new Map<string, ImageRecord>();
+  /**
+   * Products just created whose first named prices are still to come, with their creator: the
+   * product form stores them right after the product, and its author may not hold editProduct.
+   */
+  awaitingFirstPrices = new Map<string, string>();
+
+  get products(): ReadonlyMap<string, ProductRecord> {
+    return this.productMap;
+  }
+
+  /** The products in the list's orders; kept current by the product methods below. */
+  readonly productIndex = new ProductIndex();
 
   clear(): void {
     this.users.clear();
@@ -162,11 +176,29 @@ export class Store {
     this.businesses.clear();
     this.joinCodes.clear();
     this.categories.clear();
-    this.products.clear();
+    this.productMap.clear();
     this.customers.clear();
     this.suppliers.clear();
     this.histories = [];
     this.images.clear();
+    this.awaitingFirstPrices.clear();
+    this.productIndex.clear();
+  }
+
+  /** Products are added, changed and removed only through these, so the index stays current. */
+  addProducts(products: readonly ProductRecord[]): void {
+    for (const product of products) this.productMap.set(product.productId, product);
+    this.productIndex.add(products);
+  }
+
+  updateProduct(product: ProductRecord, changes: Partial<Omit<ProductRecord, 'productId' | 'businessId'>>): void {
+    Object.assign(product, changes);
+    this.productIndex.update(product);
+  }
+
+  removeProduct(product: ProductRecord): void {
+    this.productMap.delete(product.productId);
+    this.productIndex.remove(product);
   }
 
   userByLoginEmail(email: string): UserRecord | undefined {
@@ -189,7 +221,7 @@ export class Store {
   }
 
   productsOf(businessId: string): ProductRecord[] {
-    return [...this.products.values()].filter((p) => p.businessId === businessId);
+    return this.productIndex.productsOf(businessId);
   }
 
   categoriesOf(businessId: string): CategoryRecord[] {

@@ -40,6 +40,39 @@ describe('history spreadsheet download', () => {
     for (const text of ['Teh Botol 350ml', 'Sabun Mandi', 'Gula Pasir 1kg', 'CV Sumber Rejeki', 'Ibu Ani', 'Demo Staff']) expect(cells).toContain(text);
   });
 
+  /** The product names of the export's rows (the third column), in order. */
+  async function exportedProducts(token: string, change: Record<string, unknown>): Promise<string[]> {
+    const answer = await backend.call<Buffer>('POST', exportPath, { token, query, json: { ...exportBody(DEMO_BUSINESS_ID), ...change } });
+    expect(answer.status).toBe(200);
+    const workbook = new ExcelJS.Workbook();
+    await workbook.xlsx.load(answer.body as unknown as ArrayBuffer);
+    const names: string[] = [];
+    workbook.worksheets[0].eachRow((row, index) => index > 3 && names.push(String(row.getCell(3).value)));
+    return names;
+  }
+
+  it.each([
+    ['the types and the staff, whatever page it names', { 'transactionType[]': ['stock_out'], 'staffId[]': ['usr-staff'], limit: 1, offset: 5 }, ['Teh Botol 350ml', 'Keripik Singkong']],
+    ['types as a plain list', { transactionType: ['stock_in', 'stock_audit'], offset: 40 }, ['Teh Botol 350ml', 'Air Mineral 600ml', 'Gula Pasir 1kg']],
+    ['a date window', { timezone: 'UTC', startDate: '2000-01-01T00:00:00', endDate: '2000-01-02T00:00:00' }, []],
+  ])('exports the window the query gives: %s', async (_label, change, products) => {
+    const token = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    expect(await exportedProducts(token, change)).toEqual(products);
+  });
+
+  it('exports every author when no staff is named, a removed member included', async () => {
+    const owner = await backend.tokenFor(DEMO_OWNER_EMAIL);
+    const joined = await backend.call<{ staffIds: string[]; emails: string[] }>('POST', '/test/members', { json: { count: 1, access: ['stockIn'] } });
+    const member = await backend.tokenFor(joined.body.emails[0]);
+    const movement = { inAt: new Date().toISOString(), note: '', products: [{ productId: 'prd-biskuit', amount: 1 }], updateType: 'change_stock' };
+    expect((await backend.call('PATCH', `/app/v2/business/${DEMO_BUSINESS_ID}/product/stock/in`, { token: member, json: movement })).status).toBe(200);
+    expect((await backend.call('DELETE', `/app/v1/business/${DEMO_BUSINESS_ID}/staff`, { token: owner, form: { staffId: joined.body.staffIds[0] } })).status).toBe(200);
+    const all = await exportedProducts(owner, { 'staffId[]': [] });
+    expect(all[0]).toBe('Biskuit Kelapa');
+    // The six seeded lines besides.
+    expect(all).toHaveLength(7);
+  });
+
   it('refuses without a token, outside the business and without the permission', async () => {
     expect((await backend.call('POST', exportPath, { query, json: exportBody(DEMO_BUSINESS_ID) })).status).toBe(403);
     const outsider = await backend.tokenFor(DEMO_NO_BUSINESS_EMAIL);

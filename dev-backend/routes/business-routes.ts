@@ -8,11 +8,22 @@ import { memberOf, presentBusinessEntry } from '../presenters';
 import type { JoinCodeRecord, UserFieldsRecord } from '../store';
 import type { Store } from '../store';
 
+/** The business categories the app offers: "CAT00" (others) to "CAT11". */
+export const BUSINESS_CATEGORY_IDS: readonly string[] = Array.from({ length: 12 }, (_, i) => `CAT${String(i).padStart(2, '0')}`);
+
+function readCategory(fields: Fields): string {
+  const category = requiredText(fields, 'category');
+  if (!BUSINESS_CATEGORY_IDS.includes(category)) throw badRequest('category must be one of CAT00 to CAT11');
+  return category;
+}
+
 function readUserFields(fields: Fields): UserFieldsRecord | null {
   const userFields = optionalObject(fields, 'userFields');
   if (!userFields) return null;
+  const totalEmployee = requiredInt(userFields, 'totalEmployee');
+  if (totalEmployee < 0) throw badRequest("totalEmployee can't be negative");
   return {
-    totalEmployee: requiredInt(userFields, 'totalEmployee'),
+    totalEmployee,
     omset: requiredInt(userFields, 'omset'),
     warehouseCount: requiredInt(userFields, 'warehouseCount'),
   };
@@ -47,7 +58,7 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: BackendContext
     const business = {
       businessId: `biz-${randomUUID()}`,
       name: requiredText(fields, 'name').trim(),
-      category: requiredText(fields, 'category'),
+      category: readCategory(fields),
       imageUrl: imageOf(fields),
       currencyId: optionalText(fields, 'currencyId') ?? 'IDR',
       userFields: readUserFields(fields),
@@ -63,7 +74,7 @@ export function registerBusinessRoutes(app: FastifyInstance, ctx: BackendContext
     requireAccess(member, 'changeBusinessProfile');
     const fields = bodyFields(request);
     const name = requiredText(fields, 'name').trim();
-    const category = requiredText(fields, 'category');
+    const category = readCategory(fields);
     const userFields = readUserFields(fields);
     business.name = name;
     business.category = category;

@@ -38,9 +38,9 @@ export function registerCategoryRoutes(app: FastifyInstance, ctx: BackendContext
     return presentCategory(category);
   });
 
-  // Renaming is open to every member: the permission list offers no flag that guards it.
   app.patch(path, async (request) => {
-    const { business } = requireMember(ctx, request);
+    const { business, member } = requireMember(ctx, request);
+    requireAccess(member, 'editCategory');
     const fields = bodyFields(request);
     const category = categoryOf(store, business.businessId, requiredText(fields, 'categoryId'));
     const name = requiredText(fields, 'name').trim();

@@ -3,7 +3,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { notFound } from '../api-error';
 import { bodyFields, queryFields, requireAccess, requireMember, type BackendContext } from '../context';
-import { optionalObject, optionalText, requiredText, type Fields } from '../fields';
+import { keptUnlessGiven, optionalObject, optionalText, requiredText, type Fields } from '../fields';
 import { presentCustomer, presentSupplier } from '../presenters';
 import type { BankAccountRecord } from '../store';
 
@@ -14,9 +14,22 @@ function byName<T extends { name: string }>(items: T[], query: Fields): T[] {
   return items.filter((item) => name === '' || item.name.toLowerCase().includes(name)).sort((a, b) => a.name.localeCompare(b.name, 'id'));
 }
 
-function bankAccountOf(fields: Fields): BankAccountRecord {
+const EMPTY_BANK_ACCOUNT: BankAccountRecord = { bankAccountName: '', bankAccountNumber: '', bankName: '' };
+
+/** The bank details sent; for an edit, a detail not sent keeps its stored value. */
+function bankAccountOf(fields: Fields, stored = EMPTY_BANK_ACCOUNT): BankAccountRecord {
   const account = optionalObject(fields, 'bankAccount') ?? {};
-  return { bankAccountName: text(account, 'bankAccountName'), bankAccountNumber: text(account, 'bankAccountNumber'), bankName: text(account, 'bankName') };
+  const detail = (key: keyof BankAccountRecord) => keptUnlessGiven(account, key, stored[key], () => text(account, key));
+  return { bankAccountName: detail('bankAccountName'), bankAccountNumber: detail('bankAccountNumber'), bankName: detail('bankName') };
+}
+
+/** An edit's texts: what the body does not send keeps its stored value. */
+function editedTexts<T extends Record<K, string>, K extends string>(fields: Fields, stored: T, keys: readonly K[]): Pick<T, K> {
+  const changed = {} as Pick<T, K>;
+  for (const key of keys) {
+    changed[key] = keptUnlessGiven(fields, key, stored[key], () => (key === 'name' ? requiredText(fields, key).trim() : text(fields, key))) as T[K];
+  }
+  return changed;
 }
 
 export function registerPartyRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -61,7 +74,7 @@ export function registerPartyRoutes(app: FastifyInstance, ctx: BackendContext): 
     requireAccess(member, 'editBusinessCustomer');
     const fields = bodyFields(request);
     const customer = customerOf(business.businessId, requiredText(fields, 'businessCustomerId'));
-    Object.assign(customer, { name: requiredText(fields, 'name').trim(), contact: text(fields, 'contact'), address: text(fields, 'address'), note: text(fields, 'note') });
+    Object.assign(customer, editedTexts(fields, customer, ['name', 'contact', 'address', 'note']));
     return presentCustomer(customer);
   });
 
@@ -99,7 +112,7 @@ export function registerPartyRoutes(app: FastifyInstance, ctx: BackendContext): 
     requireAccess(member, 'editBusinessSupplier');
     const fields = bodyFields(request);
     const supplier = supplierOf(business.businessId, requiredText(fields, 'businessSupplierId'));
-    Object.assign(supplier, { name: requiredText(fields, 'name').trim(), contact: text(fields, 'contact'), note: text(fields, 'note'), bankAccount: bankAccountOf(fields) });
+    Object.assign(supplier, { ...editedTexts(fields, supplier, ['name', 'contact', 'note']), bankAccount: bankAccountOf(fields, supplier.bankAccount) });
     return presentSupplier(supplier);
   });
 

@@ -7,10 +7,12 @@ import { objectList, requiredInt, requiredText, textList } from '../fields';
 import { productOfBusiness } from '../stock-movements';
 import type { ProductRecord, SellingPriceRecord, Store } from '../store';
 
-// New prices are part of the product form, for a new product as for an edit; changing or removing
-// a stored price edits the product.
-function requirePriceAccess({ member }: Membership): void {
-  if (!hasAccess(member, 'addProduct') && !hasAccess(member, 'editProduct')) throw forbidden('You dont have permission');
+// Adding prices edits the product, except the first prices its creator stores with a new product,
+// which belong to adding it; changing or removing a stored price edits the product.
+function requireAddPriceAccess(store: Store, { member, user }: Membership, product: ProductRecord): void {
+  if (hasAccess(member, 'editProduct')) return;
+  const newOfCaller = store.awaitingFirstPrices.get(product.productId) === user.id;
+  if (!(newOfCaller && hasAccess(member, 'addProduct'))) throw forbidden('You dont have permission');
 }
 
 function priceOf(store: Store, businessId: string, priceId: string): { product: ProductRecord; price: SellingPriceRecord } {
@@ -19,6 +21,15 @@ function priceOf(store: Store, businessId: string, priceId: string): { product: 
     if (price) return { product, price };
   }
   throw notFound(`Price ${priceId} not found`);
+}
+
+/** Names the stock-out dialog tells apart: one product holds each name once, in any letter case. */
+function checkNamesFree(product: ProductRecord, names: string[], except?: SellingPriceRecord): void {
+  const taken = new Set(product.sellingPrices.filter((p) => p !== except).map((p) => p.name.toLowerCase()));
+  for (const name of names) {
+    if (taken.has(name.toLowerCase())) throw badRequest(`${product.name} already has a price named ${name}`);
+    taken.add(name.toLowerCase());
+  }
 }
 
 function checkPrice(value: number): number {
@@ -32,15 +43,17 @@ export function registerPriceRoutes(app: FastifyInstance, ctx: BackendContext): 
 
   app.post(bulk, async (request) => {
     const access = requireMember(ctx, request);
-    requirePriceAccess(access);
     const fields = bodyFields(request);
     const product = productOfBusiness(store, access.business.businessId, requiredText(fields, 'productId'));
+    requireAddPriceAccess(store, access, product);
     const added = objectList(fields, 'sellingPrices').map((entry) => ({
       id: `price-${randomUUID()}`,
       name: requiredText(entry, 'name').trim(),
       price: checkPrice(requiredInt(entry, 'sellingPrice')),
     }));
+    checkNamesFree(product, added.map((p) => p.name));
     product.sellingPrices.push(...added);
+    store.awaitingFirstPrices.delete(product.productId);
     return { sellingPrices: added };
   });
 
@@ -48,9 +61,12 @@ export function registerPriceRoutes(app: FastifyInstance, ctx: BackendContext): 
     const access = requireMember(ctx, request);
     requireAccess(access.member, 'editProduct');
     const fields = bodyFields(request);
-    const { price } = priceOf(store, access.business.businessId, requiredText(fields, 'productPriceID'));
-    price.name = requiredText(fields, 'productPriceName').trim();
-    price.price = checkPrice(requiredInt(fields, 'sellingPrice'));
+    const { product, price } = priceOf(store, access.business.businessId, requiredText(fields, 'productPriceID'));
+    const name = requiredText(fields, 'productPriceName').trim();
+    const value = checkPrice(requiredInt(fields, 'sellingPrice'));
+    checkNamesFree(product, [name], price);
+    price.name = name;
+    price.price = value;
     return { id: price.id, name: price.name, price: price.price };
   });
 

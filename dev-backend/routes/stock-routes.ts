@@ -1,11 +1,12 @@
 // Stock movements and the history: recording, the filtered pages, today's overview and edits.
 import type { FastifyInstance } from 'fastify';
 import { badRequest, forbidden } from '../api-error';
-import { bodyFields, originOf, queryFields, requireAccess, requireMember, type BackendContext } from '../context';
+import { bodyFields, mayReadReports, originOf, queryFields, readRightsOf, requireAccess, requireMember, type BackendContext } from '../context';
 import { isoInstant } from '../dates';
 import { objectList, optionalRef, optionalText, requiredInt, requiredText } from '../fields';
 import { editHistory } from '../history-edit';
 import { dayOverview, filterHistories } from '../history-query';
+import { exactJson } from '../money';
 import { pageOf } from '../paging';
 import { presentHistory } from '../presenters';
 import { recordMovement, type MovementKind } from '../stock-movements';
@@ -48,16 +49,20 @@ export function registerStockRoutes(app: FastifyInstance, ctx: BackendContext): 
   }
 
   app.get(`${base}/history`, async (request) => {
-    const { business } = requireMember(ctx, request);
+    const { business, member } = requireMember(ctx, request);
     const query = queryFields(request);
     const page = pageOf(filterHistories(store, business.businessId, query), query, 15);
-    return { histories: page.map((h) => presentHistory(store, h, originOf(request))) };
+    const rights = readRightsOf(member);
+    return { histories: page.map((h) => presentHistory(store, h, originOf(request), rights)) };
   });
 
-  app.get(`${base}/history/overview`, async (request) => {
-    const { business } = requireMember(ctx, request);
+  app.get(`${base}/history/overview`, async (request, reply) => {
+    const { business, member } = requireMember(ctx, request);
     const inAt = isoInstant(requiredText(queryFields(request), 'inAt'), 'inAt');
-    return dayOverview(store, business.businessId, Date.parse(inAt));
+    const overview = dayOverview(store, business.businessId, Date.parse(inAt));
+    // The units stay: the home screen shows them to every member.
+    const shown = mayReadReports(member) ? overview : { ...overview, profit: 0n, turnover: 0n };
+    return reply.type('application/json; charset=utf-8').send(exactJson({ ...shown }));
   });
 
   app.patch(`${base}/history/edit`, async (request) => {

@@ -53,7 +53,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: BackendCont
     const width = String(count).length < 5 ? 5 : String(count).length;
     // Ascending creation times, so the list's default order (newest first) is stable.
     const start = Date.now();
-    const productIds: string[] = [];
+    const created: ProductRecord[] = [];
     for (let i = 1; i <= count; i++) {
       const number = String(i).padStart(width, '0');
       const product: ProductRecord = {
@@ -71,10 +71,10 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: BackendCont
         sellingPrices: [],
         createdAt: new Date(start + i).toISOString(),
       };
-      store.products.set(product.productId, product);
-      productIds.push(product.productId);
+      created.push(product);
     }
-    return { productIds };
+    store.addProducts(created);
+    return { productIds: created.map((p) => p.productId) };
   });
 
   // Members "Anggota Uji 01"... with e-mails anggota01@test.stokia.test..., staff role.

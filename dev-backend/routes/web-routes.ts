@@ -37,12 +37,11 @@ export function registerWebRoutes(app: FastifyInstance, ctx: BackendContext): vo
     const { business, member } = membership(ctx, user, requiredText(fields, 'businessId'));
     requireAccess(member, 'readCapitalPrice');
     const timeZone = checkTimeZone(optionalText(fields, 'timezone') || REPORT_TIME_ZONE);
-    // The export covers the whole window; the page size the app sends belongs to its list.
-    const histories = filterHistories(ctx.store, business.businessId, {
-      timezone: timeZone,
-      startDate: optionalText(fields, 'startDate'),
-      endDate: optionalText(fields, 'endDate'),
-    });
+    // The history list's query, whole: its dates, types and staff, never its page ("limit" and
+    // "offset" belong to the list's scrolling). No staff named means every author, removed
+    // members included.
+    const { limit: _limit, offset: _offset, ...query } = fields;
+    const histories = filterHistories(ctx.store, business.businessId, { ...query, timezone: timeZone });
     const fileName = (optionalText(fields, 'fileName') || 'stokia_co_history').replace(/[^\w.-]/g, '_');
     const data = await workbookOf([historyTable(ctx.store, histories, timeZone)], `${business.name} · Riwayat`);
     return sendWorkbook(reply, data, `${fileName}.xlsx`);
