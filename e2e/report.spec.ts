@@ -79,7 +79,7 @@ test('the accounting report saves only well-formed downloads and says when the f
   // A business name that would make a path of the file name.
   const renamed = await request.patch(`${backendBase()}app/v1/business/${DEMO_BUSINESS_ID}`, {
     headers: { Authorization: `Bearer ${token}` },
-    data: { name: 'Toko/../Ani: "Baru"', category: 'Retail', imageUrl: '' },
+    data: { name: 'Toko/../Ani: "Baru"', category: 'CAT01', imageUrl: '' },
   });
   expect(renamed.ok()).toBe(true);
   await page.goto('/');

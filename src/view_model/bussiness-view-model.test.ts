@@ -208,7 +208,7 @@ describe('BussinessViewModel against the local backend', () => {
     expect(joined.businessId).toBe(DEMO_BUSINESS_ID);
     expect(joined.access.length).toBeGreaterThan(0);
     const created = record(vm.getCreateBusinessResponse());
-    await vm.listenCreateBussiness('retail', '', 'Warung Fresh', 1, 1, 1);
+    await vm.listenCreateBussiness('CAT01', '', 'Warung Fresh', 1, 1, 1);
     expect(created).toEqual([true]);
     const newId = env.store.getString('APP_BUSINESS_ID');
     expect(newId).toBe(vm.createdBusinessResponse.data?.businessId);
