@@ -263,6 +263,22 @@ describe('Bisnis changes', () => {
     expect(holder.env.analytics.calls).toEqual([]);
   });
 
+  it.each([
+    ['a customer save', 'POST', customerPath, (b: Bisnis, ui: ReturnType<typeof createFakeUiContext>) => b.addCustomer(ui, 'b1', '', '', 'Sari', '', '')],
+    ['a customer update', 'PATCH', customerPath, (b: Bisnis, ui: ReturnType<typeof createFakeUiContext>) => b.updateCustomer(ui, 'b1', 'c1', '', '', 'Sari', '')],
+    ['a customer delete', 'DELETE', customerPath, (b: Bisnis, ui: ReturnType<typeof createFakeUiContext>) => b.deleteCustomer(ui, 'b1', 'c1')],
+    ['a supplier save', 'POST', supplierPath, (b: Bisnis, ui: ReturnType<typeof createFakeUiContext>) => b.addSupplier(ui, 'b1', '', '', '', '', 'Tono', '', '')],
+    ['a supplier delete', 'DELETE', supplierPath, (b: Bisnis, ui: ReturnType<typeof createFakeUiContext>) => b.deleteSupplier(ui, 'b1', 's1')],
+  ] as const)('%s answered 200 with an HTML page fails: nothing closed, shown or counted', async (_name, method, path, run) => {
+    server.on(method, path, { body: '<!doctype html><html><body>Gateway</body></html>', contentType: 'text/html' });
+    const bisnis = new Bisnis();
+    const ui = createFakeUiContext();
+    await expect(run(bisnis, ui)).rejects.toThrow(/not JSON/);
+    expect(ui.calls).toEqual([]);
+    expect(bisnis.loadingButton).toBe(false);
+    expect(holder.env.analytics.calls).toEqual([]);
+  });
+
   it('deletes an uploaded picture by its address', async () => {
     server.on('DELETE', '/app/v1/image', { body: {} });
     const bisnis = new Bisnis();

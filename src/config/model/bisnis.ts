@@ -10,6 +10,7 @@ import type { UiContext } from '../../navigation/ui-context';
 import { createHttpClient } from '../../data/remote/http-client';
 import { backendUrl, bearerHeader, asMap, isJsonMap, mapList, readAppToken, type JsonMap } from './holder-http';
 import type { TranslationKey } from '../../utils/translation-key';
+import { jsonAnswer } from '../../repository/json-answer';
 
 type HolderMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -239,7 +240,9 @@ export class Bisnis extends ChangeNotifier {
       const token = await readToken();
       const response = await this.send(token, method, backendUrl(path, businessId), { body });
       this.loadingButton = false;
-      if (response.status === 200) onSuccess(response.data);
+      // An HTML page or any other body that is not JSON means nothing was saved: it raises
+      // like a refusal, so the form keeps what was typed and says so.
+      if (response.status === 200) onSuccess(jsonAnswer(response.data, path));
     } finally {
       this.loadingButton = false;
       this.notifyListeners();
