@@ -9,6 +9,7 @@ import { useTranslation } from '../../utils/language-translation';
 import type { TranslationKey } from '../../utils/translation-key';
 import { Page } from '../widget/page';
 import { showDownloadResultDialog } from '../history/download-result-dialog';
+import { isSpreadsheetBytes } from '../../utils/spreadsheet-bytes';
 import { downloadBytes, reportFileName, reportPageUrl, SPREADSHEET_TYPE } from './report-download';
 import styles from './report-screen.module.css';
 
@@ -49,7 +50,14 @@ export function ReportScreen({ kind, businessName }: { kind: ReportKind; busines
     };
   }, [kind, webView]);
 
+  const failed = () => ui.showSnackBar(tr.value('The report could not be saved'), { color: 'danger', durationMs: 4000 });
+
   const save = async (bytes: Uint8Array) => {
+    // Only a spreadsheet is saved as one: an error page handed over would open as a broken file.
+    if (!isSpreadsheetBytes(bytes)) {
+      failed();
+      return;
+    }
     try {
       const files = getFiles();
       const directory = await files.externalStorageDirectory();
@@ -60,7 +68,7 @@ export function ReportScreen({ kind, businessName }: { kind: ReportKind; busines
       if (shown.current) void showDownloadResultDialog(ui, { path, mimeType: SPREADSHEET_TYPE });
     } catch (error) {
       console.warn('Report not saved', error);
-      ui.showSnackBar(tr.value('The report could not be saved'), { color: 'danger', durationMs: 4000 });
+      failed();
     }
   };
 
