@@ -92,6 +92,21 @@ describe('Bisnis reading', () => {
     expect(bisnis.businessCustomers).toEqual([]);
   });
 
+  it.each([
+    ['refused', { status: 500, body: { message: 'down' } }],
+    ['an HTML page', { body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
+  ])('keeps why a supplier load failed (%s) until a later load succeeds', async (_case, failed) => {
+    server.on('GET', supplierPath, failed);
+    const bisnis = new Bisnis();
+    await expect(bisnis.getSupplier('b1', '')).rejects.toBeDefined();
+    expect(bisnis.supplierLoadError).toBeDefined();
+    expect([bisnis.businessSuppliers, bisnis.loadingSupplier]).toEqual([[], false]);
+    server.on('GET', supplierPath, { body: { businessSuppliers: [{ name: 'Tono' }] } });
+    await bisnis.getSupplier('b1', '');
+    expect(bisnis.supplierLoadError).toBeUndefined();
+    expect(bisnis.businessSuppliers).toEqual([{ name: 'Tono' }]);
+  });
+
   it('forgets lists, choices and answers still on their way at sign-out', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));

@@ -26,8 +26,8 @@ type PartyKind = 'customer' | 'vendor';
 
 /** Where each kind of party is listed, and how its answer and busy flag are named. */
 const PARTIES = {
-  customer: { path: ApiEndPoints.customer, list: 'businessCustomers', busy: 'loadingCustomer', answer: 'the customer answer', analyticsType: 'customer', idKey: 'businessCustomerId' },
-  vendor: { path: ApiEndPoints.supplier, list: 'businessSuppliers', busy: 'loadingSupplier', answer: 'the supplier answer', analyticsType: 'supplier', idKey: 'businessSupplierId' },
+  customer: { path: ApiEndPoints.customer, list: 'businessCustomers', busy: 'loadingCustomer', failure: 'customerLoadError', answer: 'the customer answer', analyticsType: 'customer', idKey: 'businessCustomerId' },
+  vendor: { path: ApiEndPoints.supplier, list: 'businessSuppliers', busy: 'loadingSupplier', failure: 'supplierLoadError', answer: 'the supplier answer', analyticsType: 'supplier', idKey: 'businessSupplierId' },
 } as const;
 
 /**
@@ -54,6 +54,9 @@ export class Bisnis extends ChangeNotifier {
   selectionName = '';
   /** The id the backend gave the party made from the pick mode ("" when none): the stock screen prefers it to the name. */
   selectionId = '';
+  /** Why the latest load of each list failed (undefined when it did not): the lists say so instead of "nothing found". */
+  customerLoadError: unknown = undefined;
+  supplierLoadError: unknown = undefined;
 
   /** The business each list belongs to (undefined: not loaded since the start or the last sign-out). */
   private readonly listBusiness: Record<PartyKind, string | undefined> = { customer: undefined, vendor: undefined };
@@ -194,6 +197,7 @@ export class Bisnis extends ChangeNotifier {
       this.listBusiness[kind] = undefined;
       this[PARTIES[kind].busy] = false;
       this[PARTIES[kind].list] = [];
+      this[PARTIES[kind].failure] = undefined;
     }
     this.selectedCustomers = [];
     this.selectedVendors = [];
@@ -267,9 +271,15 @@ export class Bisnis extends ChangeNotifier {
       const token = await readToken();
       const response = await this.send(token, 'GET', backendUrl(party.path, businessId), { query: { name } });
       const list = response.status === 200 ? mapList(asMap(response.data, party.answer)[party.list], `"${party.list}"`) : [];
-      if (isLatest()) this[party.list] = list;
+      if (isLatest()) {
+        this[party.list] = list;
+        this[party.failure] = undefined;
+      }
     } catch (error) {
-      if (isLatest()) this[party.list] = [];
+      if (isLatest()) {
+        this[party.list] = [];
+        this[party.failure] = error;
+      }
       throw error;
     } finally {
       if (isLatest()) this[party.busy] = false;

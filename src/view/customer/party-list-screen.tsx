@@ -1,6 +1,7 @@
 import { IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonSearchbar } from '@ionic/react';
 import { add, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { LoadFailure } from '../widget/load-failure';
 import { Page } from '../widget/page';
 import { usePageLifecycle } from '../widget/use-page-lifecycle';
 import { AnimationView } from '../../components/animation-view';
@@ -18,6 +19,8 @@ export interface PartyListProps {
   /** The parties as the business state holds them, and whether a load runs. */
   parties: readonly PartyEntry[];
   loading: boolean;
+  /** Why the latest load failed; undefined when it did not. */
+  failure: unknown;
   /** Loads the parties of the current business whose name matches. */
   load(businessId: string, name: string): Promise<void>;
   /** Ends the loading state once the first load has ended. */
@@ -37,9 +40,12 @@ export interface PartyListProps {
 
 const ignore = () => undefined;
 
-/** The list of customers or suppliers with its search, loading box, empty animation and add button. */
+/**
+ * The list of customers or suppliers with its search, loading box, empty animation and add button.
+ * A failed load says so with a retry: an empty list would make the user add a party twice.
+ */
 export function PartyListScreen(props: PartyListProps) {
-  const { title, parties, loading, load, endLoading, emptyContactAsDash, idKey, onTap, onAdd, refreshable, notice, testId } = props;
+  const { title, parties, loading, failure, load, endLoading, emptyContactAsDash, idKey, onTap, onAdd, refreshable, notice, testId } = props;
   const tr = useTranslation();
   const [search, setSearch] = useState('');
   const [addShown, setAddShown] = useState(true);
@@ -97,6 +103,8 @@ export function PartyListScreen(props: PartyListProps) {
             <IonSpinner name="circular" />
             <span>Loading</span>
           </div>
+        ) : failure !== undefined ? (
+          <LoadFailure error={failure} onRetry={() => void load(currentBusinessId.get(), search).catch(ignore)} testId="party-failure" />
         ) : parties.length > 0 ? (
           <div className={styles['party-rows']} role="list">
             {parties.map((entry, index) => {
