@@ -49,15 +49,25 @@ export function PartyListScreen(props: PartyListProps) {
   const tr = useTranslation();
   const [search, setSearch] = useState('');
   const [addShown, setAddShown] = useState(true);
+  // Loading until the opening load has ended: the screen opens before it, and what the business
+  // state held before is not this load's answer.
+  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
   const debouncer = useRef<Debouncer | null>(null);
   debouncer.current ??= new Debouncer();
 
   useEffect(() => {
+    let open = true;
     load(currentBusinessId.get(), '')
       .catch(ignore)
-      .finally(() => endLoading());
+      .finally(() => {
+        endLoading();
+        if (open) setFirstLoadEnded(true);
+      });
     // A search still waiting for the pause in typing is dropped with the screen.
-    return () => debouncer.current?.cancel();
+    return () => {
+      open = false;
+      debouncer.current?.cancel();
+    };
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -98,7 +108,7 @@ export function PartyListScreen(props: PartyListProps) {
           />
         </div>
         {notice}
-        {loading ? (
+        {loading || !firstLoadEnded ? (
           <div className={styles['party-loading-box']} data-testid="party-loading">
             <IonSpinner name="circular" />
             <span>Loading</span>
