@@ -13,6 +13,8 @@ const shots = process.env.E2E_SHOTS_DIR ?? '/tmp/fault-table-shots';
 const home = { businessId: DEMO_BUSINESS_ID, businessName: DEMO_BUSINESS_NAME };
 const TIME_LIMIT_SECONDS = 2;
 const SERVER_MESSAGE = 'Basis data sedang sibuk';
+/** The paged lists' own sentence, whatever the fault. */
+const PAGE_FAILED_TEXT = 'Gagal memuat data, silakan coba kembali';
 
 interface Fault {
   /** Answers (or drops) the faulty request. */
@@ -116,6 +118,22 @@ const partyList = (menuId: number, route: string, kind: 'customer' | 'supplier',
   },
 });
 
+/** A paged list (products, history, staff): its own failure text with "Try Again". */
+const pagedList = (path: RegExp, open: (page: Page) => Promise<unknown>, row: (page: Page) => ReturnType<Page['getByTestId']>): ScreenCase => ({
+  method: 'GET',
+  path,
+  reach: async (page) => void (await open(page)),
+  failed: async (page) => {
+    await expect(page.getByTestId('paged-list-error')).toContainText(PAGE_FAILED_TEXT);
+    await expect(page.getByTestId('paged-list-loading')).toHaveCount(0);
+    await expect(page.getByTestId('paged-list-empty')).toHaveCount(0);
+  },
+  retried: async (page) => {
+    await page.getByTestId('paged-list-retry').click();
+    await expect(row(page)).toBeVisible();
+  },
+});
+
 const CASES: Record<string, ScreenCase> = {
   'customer list': partyList(7, '/customers', 'customer', 'Ibu Ani'),
   'supplier list': partyList(6, '/supplier', 'supplier', 'CV Sumber Rejeki'),
@@ -133,6 +151,25 @@ const CASES: Record<string, ScreenCase> = {
       await expect(page.getByTestId('category-row').first()).toBeVisible();
     },
   },
+
+  'product list': pagedList(
+    /\/business\/[^/]+\/product(\?|$)/,
+    async (page) => page.getByRole('tab').nth(1).click(),
+    (page) => page.getByTestId('product-row').first(),
+  ),
+  'history list': pagedList(
+    /\/product\/stock\/history(\?|$)/,
+    async (page) => page.getByRole('tab', { name: await translation('id', 'History') }).click(),
+    (page) => page.getByTestId('history-entry').first(),
+  ),
+  'staff list': pagedList(
+    /\/business\/[^/]+\/staff(\?|$)/,
+    async (page) => {
+      await page.locator('.menu-tile', { hasText: await translation('id', 'Staff') }).click();
+      await waitForRoute(page, '/staff');
+    },
+    (page) => page.getByTestId('staff-row').first(),
+  ),
 
   'customer save': {
     method: 'POST',
@@ -154,6 +191,70 @@ const CASES: Record<string, ScreenCase> = {
       await sheet(page).getByTestId('party-save').click();
       await expect(sheet(page)).toHaveCount(0);
       await expect(screen(page, '/customers').getByTestId('party-row').filter({ hasText: 'Bu Wulan' })).toBeVisible();
+    },
+  },
+
+  'supplier save': {
+    method: 'POST',
+    path: new RegExp(`/business/${DEMO_BUSINESS_ID}/supplier$`),
+    reach: async (page) => {
+      await openMenuTile(page, 6, '/supplier');
+      await screen(page, '/supplier').getByTestId('party-add').click();
+      await sheet(page).getByTestId('form-name').locator('input').fill('UD Maju Terus');
+    },
+    send: (page) => sheet(page).getByTestId('party-save').click(),
+    failed: async (page, words) => {
+      await expect(snackBar(page)).toHaveAttribute('message', words);
+      await expect(sheet(page).getByTestId('party-save')).toHaveText(await translation('id', 'Save'));
+      await expect(sheet(page).getByTestId('form-name').locator('input')).toHaveValue('UD Maju Terus');
+    },
+    retried: async (page) => {
+      await sheet(page).getByTestId('party-save').click();
+      await expect(sheet(page)).toHaveCount(0);
+      await expect(screen(page, '/supplier').getByTestId('party-row').filter({ hasText: 'UD Maju Terus' })).toBeVisible();
+    },
+  },
+
+  'category save': {
+    method: 'POST',
+    path: new RegExp(`/business/${DEMO_BUSINESS_ID}/product/category$`),
+    reach: async (page) => {
+      await openCategories(page);
+      await expect(page.getByTestId('category-row').first()).toBeVisible();
+      await page.getByTestId('category-add').click();
+      await page.getByTestId('category-name').locator('input').fill('Bumbu Dapur');
+    },
+    send: (page) => page.getByTestId('category-save').click(),
+    failed: async (page, words) => {
+      await expect(snackBar(page)).toHaveAttribute('message', words);
+      await expect(page.getByTestId('category-save').getByTestId('loading-button-spinner')).toHaveCount(0);
+      await expect(page.getByTestId('category-name').locator('input')).toHaveValue('Bumbu Dapur');
+    },
+    retried: async (page) => {
+      await page.getByTestId('category-save').click();
+      await waitForRoute(page, '/category_list');
+      await expect(page.getByTestId('category-row').filter({ hasText: 'Bumbu Dapur' })).toBeVisible();
+    },
+  },
+
+  'product delete': {
+    method: 'DELETE',
+    path: new RegExp(`/business/${DEMO_BUSINESS_ID}/product$`),
+    reach: async (page) => {
+      await page.getByRole('tab').nth(1).click();
+      await page.getByTestId('product-row').filter({ hasText: 'Gula Pasir 1kg' }).click();
+      await waitForRoute(page, '/add_product');
+    },
+    send: (page) => page.getByTestId('product-delete').click(),
+    failed: async (page, words) => {
+      await expect(snackBar(page)).toHaveAttribute('message', words);
+      await expect(page.getByTestId('product-delete-busy')).toHaveCount(0);
+      await expect(page.getByTestId('product-name').locator('input')).toHaveValue('Gula Pasir 1kg');
+    },
+    retried: async (page) => {
+      await page.getByTestId('product-delete').click();
+      await expect(page.getByTestId('add-product')).toHaveCount(0);
+      await expect(page.getByTestId('product-row').filter({ hasText: 'Gula Pasir 1kg' })).toHaveCount(0);
     },
   },
 
