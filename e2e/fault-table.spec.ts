@@ -5,6 +5,7 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect, pointEnvironmentAt } from './support/fixtures';
 import { signInAs, waitForRoute } from './support/app';
+import { backendBase, backendToken } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL } from './support/demo-data';
 import { translation } from './support/home-data';
 import { chooseLine, openTile as openStockTile, picker } from './support/stock-screens';
@@ -76,6 +77,18 @@ async function openHome(page: Page, request: Parameters<typeof signInAs>[1], bac
   await signInAs(page, request, DEMO_OWNER_EMAIL, home);
   await page.goto('/');
   await waitForRoute(page, '/home');
+}
+
+/** A stock-in of the demo business ten minutes ago, made directly at the backend; its history id. */
+async function recordStockIn(page: Page, productId: string, amount: number): Promise<string> {
+  const token = await backendToken(page.request, DEMO_OWNER_EMAIL);
+  const response = await page.request.fetch(`${backendBase()}app/v2/business/${DEMO_BUSINESS_ID}/product/stock/in`, {
+    method: 'PATCH',
+    headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    data: JSON.stringify({ inAt: new Date(Date.now() - 10 * 60_000).toISOString(), note: '', updateType: 'change_stock', products: [{ productId, amount }] }),
+  });
+  expect(response.ok(), await response.text()).toBe(true);
+  return ((await response.json()) as { historyId: string }).historyId;
 }
 
 async function openMenuTile(page: Page, menuId: number, route: string): Promise<void> {
@@ -255,6 +268,76 @@ const CASES: Record<string, ScreenCase> = {
       await page.getByTestId('product-delete').click();
       await expect(page.getByTestId('add-product')).toHaveCount(0);
       await expect(page.getByTestId('product-row').filter({ hasText: 'Gula Pasir 1kg' })).toHaveCount(0);
+    },
+  },
+
+  'profile save': {
+    method: 'PATCH',
+    path: /\/app\/v1\/profile$/,
+    reach: async (page) => {
+      await page.getByRole('tab', { name: await translation('id', 'Others') }).click();
+      await page.getByTestId('account-user').click();
+      await waitForRoute(page, '/edit_profile');
+      await page.locator('ion-input[data-testid="edit-profile-name"] input').fill('Pemilik Baru');
+    },
+    send: (page) => page.getByTestId('edit-profile-save').click(),
+    failed: async (page, words) => {
+      await expect(snackBar(page)).toHaveAttribute('message', words);
+      await expect(page.getByTestId('edit-profile-save').getByTestId('loading-button-spinner')).toHaveCount(0);
+      await expect(page.locator('ion-input[data-testid="edit-profile-name"] input')).toHaveValue('Pemilik Baru');
+    },
+    retried: async (page) => {
+      await page.getByTestId('edit-profile-save').click();
+      await expect(page.locator('.nav-host').first()).not.toHaveAttribute('data-route', '/edit_profile');
+    },
+  },
+
+  'product save': {
+    method: 'PATCH',
+    path: new RegExp(`/business/${DEMO_BUSINESS_ID}/product$`),
+    reach: async (page) => {
+      await page.getByRole('tab').nth(1).click();
+      await page.getByTestId('product-row').filter({ hasText: 'Gula Pasir 1kg' }).click();
+      await waitForRoute(page, '/add_product');
+      await page.getByTestId('product-name').locator('input').fill('Gula Pasir Premium');
+    },
+    send: (page) => page.getByTestId('product-save').click(),
+    failed: async (page, words) => {
+      await expect(snackBar(page)).toHaveAttribute('message', words);
+      await expect(page.getByTestId('product-save').getByTestId('loading-button-spinner')).toHaveCount(0);
+      await expect(page.getByTestId('product-name').locator('input')).toHaveValue('Gula Pasir Premium');
+    },
+    retried: async (page) => {
+      await page.getByTestId('product-save').click();
+      await expect(page.getByTestId('add-product')).toHaveCount(0);
+      await expect(page.getByTestId('product-row').filter({ hasText: 'Gula Pasir Premium' })).toBeVisible();
+    },
+  },
+
+  'transaction edit save': {
+    method: 'PATCH',
+    path: /\/product\/stock\/history\/edit$/,
+    reach: async (page) => {
+      const historyId = await recordStockIn(page, 'prd-biskuit', 2);
+      await page.getByRole('tab', { name: await translation('id', 'History') }).click();
+      await page.locator(`[data-testid="history-entry"][data-history-id="${historyId}"]`).click();
+      await page.getByTestId('history-edit-transaction').click();
+      await page.getByTestId('edit-warning-continue').click();
+      await page.getByTestId('edit-line').click();
+      await page.getByTestId('edit-quantity-field').fill('5');
+      await page.getByTestId('edit-quantity-save').click();
+      await expect(page.getByTestId('edit-line-amount')).toHaveText('+5');
+    },
+    send: (page) => page.getByTestId('edit-save').click(),
+    failed: async (page, words) => {
+      await expect(snackBar(page)).toHaveAttribute('message', words);
+      await expect(page.getByTestId('edit-save')).not.toHaveAttribute('aria-busy', 'true');
+      await expect(page.getByTestId('edit-line-amount')).toHaveText('+5');
+    },
+    retried: async (page) => {
+      await page.getByTestId('edit-save').click();
+      await expect(page.getByText(await translation('id', 'Stock updated'))).toBeVisible();
+      await expect(page.getByTestId('edit-save')).toHaveCount(0);
     },
   },
 
