@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeFiles } from '../../platform/files';
 import { deferred } from '../../test-support/deferred';
 import { HistoryExport, openFileMessage } from './history-export';
@@ -7,6 +7,9 @@ const request = { businessId: 'biz', timeZone: 'Asia/Jakarta', startDate: '2024-
 const PATH = '/storage/emulated/0/Download/stokia_co_history.xlsx';
 
 describe('history export', () => {
+  // The saved path goes to the console by design; the tests read the files instead.
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
+
   it('writes the bytes under the fixed name, replacing the earlier file', async () => {
     const files = createFakeFiles();
     const answers = [new Uint8Array([0x50, 0x4b, 3, 4, 1]), new Uint8Array([0x50, 0x4b, 3, 4, 2])];
