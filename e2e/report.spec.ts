@@ -5,6 +5,7 @@ import { readFake, signInAs, steerFake, waitForRoute } from './support/app';
 import { backendBase } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL } from './support/demo-data';
 import { translation } from './support/home-data';
+import type { TranslationKey } from '../src/utils/translation-key';
 
 const shots = process.env.E2E_SHOTS_DIR ?? 'screenshots';
 const STORAGE = '/storage/emulated/0/Download';
@@ -90,7 +91,7 @@ test('the accounting report saves only well-formed downloads and says when the f
   for (const message of ['download:80,75,300', 'download:80,x', 'download', 'print:80,75', 'download:']) {
     expect(await steerFake(page, 'reportWebView', 'deliver', message)).toBe(true);
   }
-  await steerFake(page, 'reportWebView', 'deliver', 'download:80,75,3');
+  await steerFake(page, 'reportWebView', 'deliver', 'download:80,75,3,4,20');
   await expect(page.getByTestId('download-result-dialog')).toBeVisible();
   // Only the well-formed message was saved: one file, one dialog.
   const stack = (await steerFake(page, 'navigator', 'stack')) as string[];
@@ -99,13 +100,56 @@ test('the accounting report saves only well-formed downloads and says when the f
   const [path] = await writtenFiles(page);
   // The business name cannot reach outside the storage folder.
   expect(path).toMatch(new RegExp(`^${STORAGE}/stokia_co_accounting_Toko_.._Ani_ _Baru__\\d{4}_\\d{2}_\\d{2}\\.xlsx$`));
-  expect(await steerFake(page, 'files', 'readBytes', path)).toEqual([80, 75, 3]);
+  expect(await steerFake(page, 'files', 'readBytes', path)).toEqual([80, 75, 3, 4, 20]);
   await page.getByTestId('download-result-dialog').getByText('Mengerti').click();
+
+  // Bytes that are no spreadsheet (an HTML page handed over) are not saved as one.
+  const page404 = Array.from(new TextEncoder().encode('<html>404</html>')).join(',');
+  await steerFake(page, 'reportWebView', 'deliver', `download:${page404}`);
+  await expect(page.locator('ion-toast.app-snack-bar')).toContainText(await translation('id', 'The report could not be saved'));
+  await expect(page.getByTestId('download-result-dialog')).toHaveCount(0);
+  expect(await writtenFiles(page)).toHaveLength(1);
+  expect(await steerFake(page, 'files', 'readBytes', path)).toEqual([80, 75, 3, 4, 20]);
+  await expect(page.locator('ion-toast.app-snack-bar')).toBeHidden({ timeout: 8000 });
 
   await page.evaluate(() => {
     (window as unknown as { __stokiaFakes: { files: { failWrite: boolean } } }).__stokiaFakes.files.failWrite = true;
   });
-  await steerFake(page, 'reportWebView', 'deliver', 'download:1,2');
+  await steerFake(page, 'reportWebView', 'deliver', 'download:80,75,3,4,21');
   await expect(page.locator('ion-toast.app-snack-bar')).toContainText(await translation('id', 'The report could not be saved'));
   await expect(page.getByTestId('download-result-dialog')).toHaveCount(0);
+});
+
+test.describe('a report page that cannot load', () => {
+  const faults: Record<string, [Parameters<Page['route']>[1], TranslationKey]> = {
+    'the site is down': [(route) => route.abort('connectionrefused'), 'Could not reach the server, please check the connection and try again'],
+    'the site answers 500': [
+      (route) => route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Internal Server Error</h1>' }),
+      'The server could not complete the request, please try again',
+    ],
+    'the site answers raw JSON': [
+      (route) => route.fulfill({ status: 200, contentType: 'application/json', body: '{"message":"Unauthorized"}' }),
+      'Something went wrong, please try again',
+    ],
+  };
+  for (const [name, [fault, words]] of Object.entries(faults)) {
+    test(`says so with a retry when ${name}, and the retry shows the page`, async ({ page, request }) => {
+      await signInAs(page, request, DEMO_OWNER_EMAIL, { businessId: DEMO_BUSINESS_ID, businessName: DEMO_BUSINESS_NAME });
+      let faulty = true;
+      await page.route('**/web/business/stock-report**', (route) => (faulty ? fault(route, route.request()) : route.fallback()));
+      await page.goto('/');
+      await waitForRoute(page, '/home');
+      await page.locator('.report-button', { hasText: await translation('id', 'Stock Report') }).click();
+      const failure = report(page).getByTestId('report-failure');
+      await expect(failure).toBeVisible();
+      await expect(failure).toContainText(await translation('id', words));
+      await expect(report(page).locator('iframe')).toHaveCount(0);
+      await expect(report(page).getByTestId('report-progress')).toHaveCount(0);
+      await page.screenshot({ path: `${shots}/report-failure-${name.replace(/\W+/g, '-')}.png` });
+      faulty = false;
+      await failure.getByTestId('report-failure-retry').click();
+      await expect(report(page).frameLocator('iframe').getByRole('button', { name: 'Download Excel' })).toBeVisible();
+      await expect(report(page).getByTestId('report-failure')).toHaveCount(0);
+    });
+  }
 });

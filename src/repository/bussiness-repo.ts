@@ -10,13 +10,15 @@ import { JoinBussinessResponse } from '../models/join-bussiness-response';
 import { JoinCodeResponseModel } from '../models/join-code-response-model';
 import { ProfileResponseModel } from '../models/profile-response-model';
 import { StaffResponseModel } from '../models/staff-response-model';
+import { doneAnswer } from './done-answer';
 import { jsonAnswer } from './json-answer';
 import { toJsonText, type JsonBody } from './json-body';
 import { printLog } from './repo-log';
 
 /**
  * Profile, businesses, joining, staff and today's stock overview. Errors reach the caller
- * unchanged; an answer that is not JSON fails the call.
+ * unchanged; an answer that is not JSON fails a call that reads one, and an HTML page fails the
+ * edits, whose result is only true.
  */
 export class BussinessRepo {
   constructor(private readonly apiService: NetworkApiService = new NetworkApiService()) {}
@@ -30,8 +32,9 @@ export class BussinessRepo {
     return jsonAnswer(await this.apiService.postResponse(path, form), path);
   }
 
-  private async patch(path: string, json: JsonBody): Promise<object> {
-    return jsonAnswer(await this.apiService.patchResponse(path, toJsonText(json)), path);
+  /** A change whose result is only that it was done. */
+  private async patch(path: string, json: JsonBody): Promise<unknown> {
+    return doneAnswer(await this.apiService.patchResponse(path, toJsonText(json)), path);
   }
 
   async getProfile(): Promise<ProfileResponseModel> {

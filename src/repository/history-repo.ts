@@ -1,7 +1,7 @@
 import { ApiEndPoints } from '../data/remote/api-end-points';
 import { HttpClientError } from '../data/remote/http-client-error';
 import { NetworkApiService } from '../data/remote/network-api-service';
-import { jsonAnswer } from './json-answer';
+import { doneAnswer } from './done-answer';
 import { toJsonText, type JsonBody } from './json-body';
 import { printLog } from './repo-log';
 
@@ -11,13 +11,13 @@ export class HistoryRepo {
 
   /**
    * Sends the edit. A refusal or a lost connection completes with no result (undefined) instead
-   * of raising; any other error (an answer that is not JSON) is passed on. `onRefused` hears the
+   * of raising; any other error (an HTML page for an answer) is passed on. `onRefused` hears the
    * client's error of such a failure, so a caller can say what the backend answered.
    */
   async editHistory(businessId: string, json: JsonBody, onRefused?: (error: HttpClientError) => void): Promise<true | undefined> {
     try {
       const path = ApiEndPoints.withBusinessId(ApiEndPoints.stockHistoryEdit, businessId);
-      printLog(jsonAnswer(await this.apiService.patchResponse(path, toJsonText(json)), path));
+      printLog(doneAnswer(await this.apiService.patchResponse(path, toJsonText(json)), path));
       return true;
     } catch (error) {
       if (error instanceof HttpClientError) {

@@ -10,6 +10,7 @@ import { HistoryListModel } from '../models/history-list-model';
 import { isJsonObject } from '../models/json-reader';
 import { ProductListModel } from '../models/product-list-model';
 import { UploadImageResponse } from '../models/upload-image-response';
+import { doneAnswer } from './done-answer';
 import { jsonAnswer } from './json-answer';
 import { toJsonText, type JsonBody } from './json-body';
 import { printLog } from './repo-log';
@@ -17,7 +18,10 @@ import { printLog } from './repo-log';
 /** The stock movement types of the screens: "IN", "OUT", "AUDIT". */
 export type StockMovementType = 'IN' | 'OUT' | 'AUDIT' | (string & {});
 
-/** Categories, products, image upload, stock movements and history; an answer that is not JSON fails the call. */
+/**
+ * Categories, products, image upload, stock movements and history. An answer that is not JSON
+ * fails a call that reads one; the changes whose result is only true fail on an HTML page.
+ */
 export class ProductRepo {
   constructor(private readonly apiService: NetworkApiService = new NetworkApiService()) {}
 
@@ -57,13 +61,13 @@ export class ProductRepo {
   async editProduct(businessId: string, form: FormFields): Promise<boolean> {
     printLog(form);
     const path = this.path(ApiEndPoints.product, businessId);
-    jsonAnswer(await this.apiService.patchResponseForm(path, form), path);
+    doneAnswer(await this.apiService.patchResponseForm(path, form), path);
     return true;
   }
 
   async deleteProduct(businessId: string, form: FormFields): Promise<boolean> {
     const path = this.path(ApiEndPoints.product, businessId);
-    printLog(jsonAnswer(await this.apiService.deleteResponse(path, form), path));
+    printLog(doneAnswer(await this.apiService.deleteResponse(path, form), path));
     return true;
   }
 
@@ -81,13 +85,13 @@ export class ProductRepo {
 
   async editProductCategory(businessId: string, json: JsonBody): Promise<boolean> {
     const path = this.path(ApiEndPoints.productCategory, businessId);
-    printLog(jsonAnswer(await this.apiService.patchResponse(path, toJsonText(json)), path));
+    printLog(doneAnswer(await this.apiService.patchResponse(path, toJsonText(json)), path));
     return true;
   }
 
   async deleteProductCategory(businessId: string, form: FormFields): Promise<boolean> {
     const path = this.path(ApiEndPoints.productCategory, businessId);
-    printLog(jsonAnswer(await this.apiService.deleteResponse(path, form), path));
+    printLog(doneAnswer(await this.apiService.deleteResponse(path, form), path));
     return true;
   }
 
@@ -95,7 +99,7 @@ export class ProductRepo {
   async doTransaction(businessId: string, json: JsonBody, type: StockMovementType): Promise<boolean> {
     const template = type === 'IN' ? ApiEndPoints.stockIn : type === 'OUT' ? ApiEndPoints.stockOut : ApiEndPoints.stockAudit;
     const path = this.path(template, businessId);
-    printLog(jsonAnswer(await this.apiService.patchResponse(path, toJsonText(json)), path));
+    printLog(doneAnswer(await this.apiService.patchResponse(path, toJsonText(json)), path));
     return true;
   }
 

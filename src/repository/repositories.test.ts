@@ -172,7 +172,8 @@ describe('answers that are not JSON', () => {
     ['a JSON text', { status: 200, body: '"ok"', contentType: 'application/json' }],
     ['an empty body', { status: 200, body: '' }],
   ];
-  const cases = Object.entries(rows).flatMap(([name, row]) => broken.map(([what, answer]) => [name, what, row, answer] as const));
+  const readers = Object.entries(rows).filter(([, row]) => row.check !== isTrue);
+  const cases = readers.flatMap(([name, row]) => broken.map(([what, answer]) => [name, what, row, answer] as const));
 
   it.each(cases)('%s fails on %s with a bad-answer error', async (_name, _what, row, answer) => {
     server.respond(answer);
@@ -186,9 +187,50 @@ describe('answers that are not JSON', () => {
 
   it('keeps the answer text itself out of the error', async () => {
     server.respond({ status: 200, body: '<html>secret-looking page</html>', contentType: 'text/html' });
-    const error = (await bussinessRepo.editProfile(json).catch((failure: unknown) => failure)) as Error;
-    expect(error.message).toBe('The answer to app/v1/profile is not JSON (text of 32 characters)');
+    const error = (await bussinessRepo.getProfile().catch((failure: unknown) => failure)) as Error;
+    expect(error.message).toBe('The answer to app/v1/profile is an HTML page (text of 32 characters)');
   });
+});
+
+describe('the changes whose result is only true', () => {
+  const movement = () => productRepo.doTransaction('b1', json, 'IN');
+  const changes: [string, () => Promise<unknown>][] = [
+    ...Object.entries(rows)
+      .filter(([, row]) => row.check === isTrue)
+      .map(([name, row]) => [name, row.call] as [string, () => Promise<unknown>]),
+    ['ProductRepo.doTransaction', movement],
+  ];
+  const confirmations: [string, PlannedAnswer][] = [
+    ['an empty body', { status: 200, body: '' }],
+    ['a plain "OK"', { status: 200, body: 'OK', contentType: 'text/plain' }],
+    ['JSON true', { status: 200, body: 'true', contentType: 'application/json' }],
+    ['a JSON text', { status: 200, body: '"ok"', contentType: 'application/json' }],
+    ['a JSON object', { status: 200, body: { message: 'done' } }],
+  ];
+  const pages: [string, PlannedAnswer][] = [
+    ['an HTML page served as HTML', { status: 200, body: 'Bad gateway', contentType: 'text/html' }],
+    ['an HTML page served as text', { status: 200, body: '  <!doctype html><html><body>502</body></html>', contentType: 'text/plain' }],
+  ];
+
+  it.each(changes.flatMap(([name, call]) => confirmations.map(([what, answer]) => [name, what, call, answer] as const)))(
+    '%s takes %s as done',
+    async (_name, _what, call, answer) => {
+      server.respond(answer);
+      expect(await call()).toBe(true);
+    },
+  );
+
+  it.each(changes.flatMap(([name, call]) => pages.map(([what, answer]) => [name, what, call, answer] as const)))(
+    '%s fails on %s',
+    async (_name, _what, call, answer) => {
+      server.respond(answer);
+      const outcome: unknown = await call().then(
+        (result) => result,
+        (failure: unknown) => failure,
+      );
+      expect(outcome).toBeInstanceOf(BadAnswerException);
+    },
+  );
 });
 
 describe('paths and bodies', () => {

@@ -141,7 +141,7 @@ describe('BussinessViewModel over a recording server', () => {
   it.each([
     ['a refusal', { status: 500, body: { message: 'Database down' } }, { kind: 'status', status: 500, serverMessage: 'Database down' }],
     ['an HTML page', { body: '<html><body>Gateway</body></html>', contentType: 'text/html' }, { kind: 'bad-answer' }],
-    ['cut-off JSON', { body: '{"message":"Profile up', contentType: 'application/json' }, { kind: 'bad-answer' }],
+    ['an HTML page served as text', { body: '<!doctype html><html><body>Gateway</body></html>', contentType: 'text/plain' }, { kind: 'bad-answer' }],
   ])('a profile save answered with %s reports no success and fails as listenEditProfile', async (_case, answer, failure) => {
     server.on('PATCH', '/app/v1/profile', answer);
     const vm = new BussinessViewModel();
@@ -151,6 +151,19 @@ describe('BussinessViewModel over a recording server', () => {
     expect(edited).toEqual([]);
     expect(errors).toHaveLength(1);
     expect(errors[0]).toMatchObject({ operation: 'listenEditProfile', ...failure });
+  });
+
+  it.each([
+    ['an empty body', { body: '' }],
+    ['a plain "OK"', { body: 'OK', contentType: 'text/plain' }],
+    ['cut-off JSON', { body: '{"message":"Profile up', contentType: 'application/json' }],
+  ])('a profile save answered 200 with %s is saved: the change is not reported failed and sent again', async (_case, answer) => {
+    server.on('PATCH', '/app/v1/profile', answer);
+    const vm = new BussinessViewModel();
+    const edited = record(vm.getEditProfileResponse());
+    const errors = record<ListenError>(vm.getErrorResponse());
+    await vm.listenEditProfile('a@b.c', null, 'Ani Baru');
+    expect([edited, errors]).toEqual([[true], []]);
   });
 
   it('edits and removes staff in the stored business', async () => {

@@ -83,7 +83,7 @@ describe('Auth over a recording server', () => {
     expect(signOut).not.toHaveBeenCalled();
   });
 
-  it('an empty token reports "failed" and changes nothing else', async () => {
+  it('an empty token reports "failed", says that sign-in failed and stores nothing', async () => {
     server.on('POST', '/oauth/v1/firebase/login', { body: answer({ token: '' }) });
     const { auth, signOut } = newAuth();
     const ui = createFakeUiContext();
@@ -94,8 +94,8 @@ describe('Auth over a recording server', () => {
       { kind: 'track', name: 'otp_confirm', properties: { user_id: '', status: 'failed', type: 'returning', platform: 'android' } },
     ]);
     expect(['APP_TOKEN', 'IS_LOGGED_IN', 'token'].some((k) => holder.env.store.containsKey(k))).toBe(false);
-    expect(ui.calls).toEqual([]);
-    expect(signOut).not.toHaveBeenCalled();
+    expect(ui.calls).toEqual([{ kind: 'dialog', name: 'faildDialog', message: 'Login Failed, Please Try Again' }]);
+    expect(signOut).toHaveBeenCalledTimes(1);
     expect(notified).toBe(1);
   });
 

@@ -94,9 +94,9 @@ export class Auth extends ChangeNotifier {
       const response = await this.apiClient.post<unknown>(backendUrl(kind === 'login' ? ApiEndPoints.login : ApiEndPoints.register), {
         token: idToken,
       });
-      if (response.status === 200) {
-        await this.signedIn(kind, context, asMap(response.data, 'the sign-in answer'), signOut);
-      } else {
+      // A 200 without a token signed nobody in: it is told as a failed sign-in like the others.
+      const signedIn = response.status === 200 && (await this.signedIn(kind, context, asMap(response.data, 'the sign-in answer'), signOut));
+      if (!signedIn) {
         const message = LanguageTranslation.of().value('Login Failed, Please Try Again');
         if (kind === 'register') signOut();
         new DialogScreen().faildDialog(context, message);
@@ -115,7 +115,8 @@ export class Auth extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  private async signedIn(kind: Exchange, context: UiContext, data: JsonMap, signOut: () => void): Promise<void> {
+  /** False when the answer carried no token, so nobody was signed in. */
+  private async signedIn(kind: Exchange, context: UiContext, data: JsonMap, signOut: () => void): Promise<boolean> {
     const token = data['token'];
     if (token !== null && typeof token !== 'string') throw new TypeError('Unexpected answer: "token" is not a text');
     const isNew = data['isNew'] === true;
@@ -124,7 +125,7 @@ export class Auth extends ChangeNotifier {
       status: typeof token === 'string' && token !== '' ? 'success' : 'failed',
       type: isNew ? 'new' : 'returning',
     });
-    if (Utils.isNullOrBlank(token)) return;
+    if (Utils.isNullOrBlank(token)) return false;
     const answer: ExchangeAnswer = {
       token: token as string,
       isNew,
@@ -144,6 +145,7 @@ export class Auth extends ChangeNotifier {
     void context.navigator.pushNamedAndRemoveUntil('/onboarding_team');
     // A registration keeps the Google account signed in.
     if (kind === 'login') signOut();
+    return true;
   }
 
   /** Starts the writes without waiting for them; the store's copy has the values at once. */

@@ -92,6 +92,21 @@ describe('Bisnis reading', () => {
     expect(bisnis.businessCustomers).toEqual([]);
   });
 
+  it.each([
+    ['refused', { status: 500, body: { message: 'down' } }],
+    ['an HTML page', { body: '<html><body>Bad gateway</body></html>', contentType: 'text/html' }],
+  ])('keeps why a supplier load failed (%s) until a later load succeeds', async (_case, failed) => {
+    server.on('GET', supplierPath, failed);
+    const bisnis = new Bisnis();
+    await expect(bisnis.getSupplier('b1', '')).rejects.toBeDefined();
+    expect(bisnis.supplierLoadError).toBeDefined();
+    expect([bisnis.businessSuppliers, bisnis.loadingSupplier]).toEqual([[], false]);
+    server.on('GET', supplierPath, { body: { businessSuppliers: [{ name: 'Tono' }] } });
+    await bisnis.getSupplier('b1', '');
+    expect(bisnis.supplierLoadError).toBeUndefined();
+    expect(bisnis.businessSuppliers).toEqual([{ name: 'Tono' }]);
+  });
+
   it('forgets lists, choices and answers still on their way at sign-out', async () => {
     let release: () => void = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
@@ -260,6 +275,22 @@ describe('Bisnis changes', () => {
     await bisnis.addCustomer(ui, 'b1', '', '', 'Sari', '', 'transaksi');
     expect(ui.calls).toEqual([]);
     expect([bisnis.loadingButton, bisnis.selectionSource]).toEqual([false, '']);
+    expect(holder.env.analytics.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a customer save', 'POST', customerPath, (b: Bisnis, ui: ReturnType<typeof createFakeUiContext>) => b.addCustomer(ui, 'b1', '', '', 'Sari', '', '')],
+    ['a customer update', 'PATCH', customerPath, (b: Bisnis, ui: ReturnType<typeof createFakeUiContext>) => b.updateCustomer(ui, 'b1', 'c1', '', '', 'Sari', '')],
+    ['a customer delete', 'DELETE', customerPath, (b: Bisnis, ui: ReturnType<typeof createFakeUiContext>) => b.deleteCustomer(ui, 'b1', 'c1')],
+    ['a supplier save', 'POST', supplierPath, (b: Bisnis, ui: ReturnType<typeof createFakeUiContext>) => b.addSupplier(ui, 'b1', '', '', '', '', 'Tono', '', '')],
+    ['a supplier delete', 'DELETE', supplierPath, (b: Bisnis, ui: ReturnType<typeof createFakeUiContext>) => b.deleteSupplier(ui, 'b1', 's1')],
+  ] as const)('%s answered 200 with an HTML page fails: nothing closed, shown or counted', async (_name, method, path, run) => {
+    server.on(method, path, { body: '<!doctype html><html><body>Gateway</body></html>', contentType: 'text/html' });
+    const bisnis = new Bisnis();
+    const ui = createFakeUiContext();
+    await expect(run(bisnis, ui)).rejects.toThrow(/not JSON/);
+    expect(ui.calls).toEqual([]);
+    expect(bisnis.loadingButton).toBe(false);
     expect(holder.env.analytics.calls).toEqual([]);
   });
 

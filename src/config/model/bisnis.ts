@@ -10,6 +10,7 @@ import type { UiContext } from '../../navigation/ui-context';
 import { createHttpClient } from '../../data/remote/http-client';
 import { backendUrl, bearerHeader, asMap, isJsonMap, mapList, readAppToken, type JsonMap } from './holder-http';
 import type { TranslationKey } from '../../utils/translation-key';
+import { jsonAnswer } from '../../repository/json-answer';
 
 type HolderMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
@@ -25,8 +26,8 @@ type PartyKind = 'customer' | 'vendor';
 
 /** Where each kind of party is listed, and how its answer and busy flag are named. */
 const PARTIES = {
-  customer: { path: ApiEndPoints.customer, list: 'businessCustomers', busy: 'loadingCustomer', answer: 'the customer answer', analyticsType: 'customer', idKey: 'businessCustomerId' },
-  vendor: { path: ApiEndPoints.supplier, list: 'businessSuppliers', busy: 'loadingSupplier', answer: 'the supplier answer', analyticsType: 'supplier', idKey: 'businessSupplierId' },
+  customer: { path: ApiEndPoints.customer, list: 'businessCustomers', busy: 'loadingCustomer', failure: 'customerLoadError', answer: 'the customer answer', analyticsType: 'customer', idKey: 'businessCustomerId' },
+  vendor: { path: ApiEndPoints.supplier, list: 'businessSuppliers', busy: 'loadingSupplier', failure: 'supplierLoadError', answer: 'the supplier answer', analyticsType: 'supplier', idKey: 'businessSupplierId' },
 } as const;
 
 /**
@@ -53,6 +54,9 @@ export class Bisnis extends ChangeNotifier {
   selectionName = '';
   /** The id the backend gave the party made from the pick mode ("" when none): the stock screen prefers it to the name. */
   selectionId = '';
+  /** Why the latest load of each list failed (undefined when it did not): the lists say so instead of "nothing found". */
+  customerLoadError: unknown = undefined;
+  supplierLoadError: unknown = undefined;
 
   /** The business each list belongs to (undefined: not loaded since the start or the last sign-out). */
   private readonly listBusiness: Record<PartyKind, string | undefined> = { customer: undefined, vendor: undefined };
@@ -193,6 +197,7 @@ export class Bisnis extends ChangeNotifier {
       this.listBusiness[kind] = undefined;
       this[PARTIES[kind].busy] = false;
       this[PARTIES[kind].list] = [];
+      this[PARTIES[kind].failure] = undefined;
     }
     this.selectedCustomers = [];
     this.selectedVendors = [];
@@ -239,7 +244,9 @@ export class Bisnis extends ChangeNotifier {
       const token = await readToken();
       const response = await this.send(token, method, backendUrl(path, businessId), { body });
       this.loadingButton = false;
-      if (response.status === 200) onSuccess(response.data);
+      // An HTML page or any other body that is not JSON means nothing was saved: it raises
+      // like a refusal, so the form keeps what was typed and says so.
+      if (response.status === 200) onSuccess(jsonAnswer(response.data, path));
     } finally {
       this.loadingButton = false;
       this.notifyListeners();
@@ -264,9 +271,15 @@ export class Bisnis extends ChangeNotifier {
       const token = await readToken();
       const response = await this.send(token, 'GET', backendUrl(party.path, businessId), { query: { name } });
       const list = response.status === 200 ? mapList(asMap(response.data, party.answer)[party.list], `"${party.list}"`) : [];
-      if (isLatest()) this[party.list] = list;
+      if (isLatest()) {
+        this[party.list] = list;
+        this[party.failure] = undefined;
+      }
     } catch (error) {
-      if (isLatest()) this[party.list] = [];
+      if (isLatest()) {
+        this[party.list] = [];
+        this[party.failure] = error;
+      }
       throw error;
     } finally {
       if (isLatest()) this[party.busy] = false;

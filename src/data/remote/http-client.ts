@@ -2,6 +2,7 @@ import axios, { AxiosError, AxiosHeaders, type AxiosInstance, type InternalAxios
 import { HttpClientError } from './http-client-error';
 import { encodeQuery, type QueryParameters } from './query-encoding';
 import { refusedRequests } from './refused-requests';
+import { requestTimeLimitMs } from './request-time-limit';
 
 /** What an interceptor sees of a request. */
 export interface HttpRequestInfo {
@@ -26,6 +27,8 @@ export interface HttpClientOptions {
   headers?: Record<string, string>;
   /** Called in the given order. */
   interceptors?: readonly HttpInterceptor[];
+  /** Milliseconds before a request is given up; the environment's time limit when left out. */
+  timeoutMs?: number;
 }
 
 function isJsonContentType(headers: AxiosHeaders | undefined): boolean {
@@ -88,10 +91,12 @@ function toHttpClientError(error: unknown): HttpClientError {
     if (error.response) {
       return HttpClientError.badResponse(method, url, { status: error.response.status, data: error.response.data });
     }
+    // A request past its time limit is told like a lost connection: nothing came back in time.
+    const timedOut = error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT;
     // Only a plain copy of the failure: the library's error holds the request config with the
     // bearer token, which any console that prints this error would show.
     return new HttpClientError({
-      message: `Connection error: ${error.message || error.code || 'no answer'}`,
+      message: timedOut ? 'Connection error: no answer within the time limit' : `Connection error: ${error.message || error.code || 'no answer'}`,
       type: 'connectionError',
       method,
       url,
@@ -122,13 +127,14 @@ function safely(call: () => void): void {
 
 /**
  * A new HTTP client. It accepts the statuses 200 to 299; any other status, and any transport
- * failure, rejects with `HttpClientError`. Query parameters use the app's own encoding (bare keys
+ * failure or a request past its time limit, rejects with `HttpClientError`. Query parameters use the app's own encoding (bare keys
  * for absent values, repeated keys for lists).
  */
 export function createHttpClient(options: HttpClientOptions = {}): AxiosInstance {
   const client = axios.create({
     baseURL: options.baseURL,
     headers: options.headers,
+    timeout: options.timeoutMs ?? requestTimeLimitMs(),
     validateStatus: (status) => status >= 200 && status < 300,
     responseType: 'text',
     transformRequest: [(data: unknown, headers: AxiosHeaders) => encodeRequestBody(data, headers)],

@@ -173,11 +173,15 @@ describe('answers', () => {
     ['JSON served as plain text', 'text/plain', ' {"a":[1,2]}', { a: [1, 2] }],
     ['a JSON list served as HTML', 'text/html', '[{"b":null}]', [{ b: null }]],
     ['cut-off JSON', 'application/json', '{"name":"Ani","busi', '{"name":"Ani","busi'],
-    ['an HTML page', 'text/html', '<html><body>Bad gateway</body></html>', '<html><body>Bad gateway</body></html>'],
     ['a number served as text', 'text/plain', '42', '42'],
   ])('decodes %s of a 200 answer by its content type and shape', async (_case, contentType, text, expected) => {
     server.respond({ status: 200, body: text, contentType });
     expect(await service.getResponse('x')).toEqual(expected);
+  });
+
+  it.each(['text/html; charset=utf-8', 'application/xhtml+xml'])('refuses a 200 answer served as %s that is not JSON', async (contentType) => {
+    server.respond({ status: 200, body: 'Service temporarily unavailable', contentType });
+    await expect(service.patchResponse('x', '{}')).rejects.toMatchObject({ name: 'BadAnswerException', kind: 'bad-answer' });
   });
 
   it('sends an undefined query value as the bare key', async () => {

@@ -1,6 +1,6 @@
 import { AppPreferences } from '../sharedpref/app-preferences';
 import { BaseApiService } from './base-api-service';
-import { FetchDataException } from './app-exception';
+import { BadAnswerException, FetchDataException } from './app-exception';
 import { buildFormData, type FormFields } from './form-encoding';
 import { createHttpClient } from './http-client';
 import { Logging } from './logging';
@@ -25,11 +25,15 @@ function encodeBody(body: RequestBody | undefined): string | FormData | undefine
   return buildFormData(body);
 }
 
+function isHtml(contentType: unknown): boolean {
+  return typeof contentType === 'string' && /^\s*(text\/html|application\/xhtml\+xml)\b/i.test(contentType);
+}
+
 /**
  * The one service through which the repositories reach the backend. Every call builds its own
  * client, so nothing is shared between calls. Errors reach the caller unchanged: a status outside
  * 200..299 or a lost connection as `HttpClientError`, another accepted status than 200 as
- * `FetchDataException`.
+ * `FetchDataException`, a 200 answer that is an HTML page as `BadAnswerException`.
  */
 export class NetworkApiService extends BaseApiService {
   getResponse(path: string): Promise<unknown> {
@@ -72,7 +76,14 @@ export class NetworkApiService extends BaseApiService {
       params: call.query,
       data: encodeBody(call.body),
     });
-    if (response.status === 200) return response.data;
+    if (response.status === 200) {
+      // A page served as HTML (a proxy's or a captive portal's) is never the backend's answer,
+      // not even for the calls that accept any text as a confirmation.
+      if (typeof response.data === 'string' && isHtml(response.headers['content-type'])) {
+        throw new BadAnswerException(`The answer to ${call.path} is an HTML page (text of ${response.data.length} characters)`, 200);
+      }
+      return response.data;
+    }
     throw new FetchDataException(`Error occurred while communication with server with status code : ${response.status}`, response.status);
   }
 }

@@ -10,6 +10,7 @@ import { useNotifier } from '../../utils/change-notifier';
 import { useTranslation } from '../../utils/language-translation';
 import { ProductViewModel } from '../../view_model/product-view-model';
 import { NO_PERMISSION_KEY } from '../home/menu-actions';
+import { LoadFailure } from '../widget/load-failure';
 import { LoadingWidget } from '../widget/loading-widget';
 import { MyTextView } from '../widget/my-text-view';
 import { Page } from '../widget/page';
@@ -57,6 +58,8 @@ export function CategoryScreen() {
     body = <LoadingWidget />;
   } else if (response.status === ApiStatus.ERROR) {
     console.log('Log :: ERROR');
+    // A blank page would read as a broken screen, or as no categories at all.
+    body = <LoadFailure error={response.error ?? response.message} onRetry={() => void load()} testId="category-failure" />;
   } else {
     console.log('Log :: COMPLETED');
     body = (

@@ -52,6 +52,7 @@ export function CustomersScreen({ mode }: { mode: string }) {
       title={tr.value(picking ? 'Select Customers' : 'Customer')}
       parties={bisnis.businessCustomers}
       loading={bisnis.loadingCustomer}
+      failure={bisnis.customerLoadError}
       load={(businessId, name) => bisnis.getCustomer(businessId, name)}
       endLoading={() => bisnis.setLoading()}
       emptyContactAsDash={false}

@@ -1,6 +1,7 @@
 import { IonFab, IonFabButton, IonIcon, IonRefresher, IonRefresherContent, IonSpinner, IonSearchbar } from '@ionic/react';
 import { add, chevronForward } from 'ionicons/icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { LoadFailure } from '../widget/load-failure';
 import { Page } from '../widget/page';
 import { usePageLifecycle } from '../widget/use-page-lifecycle';
 import { AnimationView } from '../../components/animation-view';
@@ -18,6 +19,8 @@ export interface PartyListProps {
   /** The parties as the business state holds them, and whether a load runs. */
   parties: readonly PartyEntry[];
   loading: boolean;
+  /** Why the latest load failed; undefined when it did not. */
+  failure: unknown;
   /** Loads the parties of the current business whose name matches. */
   load(businessId: string, name: string): Promise<void>;
   /** Ends the loading state once the first load has ended. */
@@ -37,21 +40,34 @@ export interface PartyListProps {
 
 const ignore = () => undefined;
 
-/** The list of customers or suppliers with its search, loading box, empty animation and add button. */
+/**
+ * The list of customers or suppliers with its search, loading box, empty animation and add button.
+ * A failed load says so with a retry: an empty list would make the user add a party twice.
+ */
 export function PartyListScreen(props: PartyListProps) {
-  const { title, parties, loading, load, endLoading, emptyContactAsDash, idKey, onTap, onAdd, refreshable, notice, testId } = props;
+  const { title, parties, loading, failure, load, endLoading, emptyContactAsDash, idKey, onTap, onAdd, refreshable, notice, testId } = props;
   const tr = useTranslation();
   const [search, setSearch] = useState('');
   const [addShown, setAddShown] = useState(true);
+  // Loading until the opening load has ended: the screen opens before it, and what the business
+  // state held before is not this load's answer.
+  const [firstLoadEnded, setFirstLoadEnded] = useState(false);
   const debouncer = useRef<Debouncer | null>(null);
   debouncer.current ??= new Debouncer();
 
   useEffect(() => {
+    let open = true;
     load(currentBusinessId.get(), '')
       .catch(ignore)
-      .finally(() => endLoading());
+      .finally(() => {
+        endLoading();
+        if (open) setFirstLoadEnded(true);
+      });
     // A search still waiting for the pause in typing is dropped with the screen.
-    return () => debouncer.current?.cancel();
+    return () => {
+      open = false;
+      debouncer.current?.cancel();
+    };
     // Once, when the screen opens.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -92,11 +108,13 @@ export function PartyListScreen(props: PartyListProps) {
           />
         </div>
         {notice}
-        {loading ? (
+        {loading || !firstLoadEnded ? (
           <div className={styles['party-loading-box']} data-testid="party-loading">
             <IonSpinner name="circular" />
             <span>Loading</span>
           </div>
+        ) : failure !== undefined ? (
+          <LoadFailure error={failure} onRetry={() => void load(currentBusinessId.get(), search).catch(ignore)} testId="party-failure" />
         ) : parties.length > 0 ? (
           <div className={styles['party-rows']} role="list">
             {parties.map((entry, index) => {

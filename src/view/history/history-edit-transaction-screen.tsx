@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon, IonSpinner } from '@ionic/react';
 import { addCircleOutline, close, createOutline, cubeOutline, trashOutline } from 'ionicons/icons';
 import type { History } from '../../models/history';
 import type { HistoryRequestModel, ProductHistoryModel } from '../../models/history-request-model';
@@ -206,8 +206,8 @@ export function HistoryEditTransactionScreen({ history }: { history: History }) 
         </div>
       }
       actions={
-        <button type="button" className={styles.deleteAction} data-testid="edit-delete" onClick={() => void askDelete()}>
-          <IonIcon icon={trashOutline} />
+        <button type="button" className={styles.deleteAction} data-testid="edit-delete" aria-busy={pending === 'delete'} onClick={() => void askDelete()}>
+          {pending === 'delete' ? <IonSpinner name="circular" data-testid="edit-delete-busy" /> : <IonIcon icon={trashOutline} />}
           {tr.value('Delete')}
         </button>
       }

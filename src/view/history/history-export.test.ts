@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { createFakeFiles } from '../../platform/files';
 import { deferred } from '../../test-support/deferred';
 import { HistoryExport, openFileMessage } from './history-export';
@@ -8,22 +8,28 @@ const request = { businessId: 'biz', timeZone: 'Asia/Jakarta', window };
 const PATH = '/storage/emulated/0/Download/stokia_co_history.xlsx';
 
 describe('history export', () => {
+  // The saved path goes to the console by design; the tests read the files instead.
+  beforeEach(() => void vi.spyOn(console, 'log').mockImplementation(() => undefined));
+
   it('writes the bytes under the fixed name, replacing the earlier file', async () => {
     const files = createFakeFiles();
-    const answers = [new Uint8Array([0x50, 0x4b, 1]), new Uint8Array([0x50, 0x4b, 2])];
+    const answers = [new Uint8Array([0x50, 0x4b, 3, 4, 1]), new Uint8Array([0x50, 0x4b, 3, 4, 2])];
     const downloadExcel = vi.fn(async () => answers.shift()!);
     const sendEvent = vi.fn();
     const exporter = new HistoryExport({ downloadExcel, files, sendEvent });
     expect(await exporter.download(request)).toEqual({ kind: 'saved', path: PATH });
     await exporter.download(request);
     expect(files.paths()).toEqual([PATH]);
-    expect(files.readBytes(PATH)).toEqual([0x50, 0x4b, 2]);
+    expect(files.readBytes(PATH)).toEqual([0x50, 0x4b, 3, 4, 2]);
     expect(downloadExcel).toHaveBeenCalledWith('biz', 'Asia/Jakarta', window);
     expect(sendEvent).toHaveBeenCalledWith('history_download');
   });
 
   it.each([
     ['empty bytes', async () => new Uint8Array()],
+    ['an HTML page', async () => new TextEncoder().encode('<!doctype html><html><body>502 Bad Gateway</body></html>')],
+    ['a JSON message', async () => new TextEncoder().encode('{"message":"forbidden"}')],
+    ['only part of the signature', async () => new Uint8Array([0x50, 0x4b, 3])],
     ['a failed request', async () => Promise.reject(new Error('Failed to download Excel: 500'))],
   ])('writes nothing after %s', async (_, downloadExcel) => {
     const files = createFakeFiles();
@@ -38,7 +44,7 @@ describe('history export', () => {
     const exporter = new HistoryExport({ downloadExcel, files: createFakeFiles(), sendEvent: () => {} });
     const first = exporter.download(request);
     expect(await exporter.download(request)).toEqual({ kind: 'busy' });
-    answer.resolve(new Uint8Array([1]));
+    answer.resolve(new Uint8Array([0x50, 0x4b, 3, 4]));
     expect((await first).kind).toBe('saved');
     expect(downloadExcel).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,6 @@
 import type { Files, OpenFileResult } from '../../platform/files';
 import type { ExcelWindow } from '../../config/model/produk';
+import { isSpreadsheetBytes } from '../../utils/spreadsheet-bytes';
 
 export const HISTORY_FILE_NAME = 'stokia_co_history';
 export const EXCEL_MIME_TYPE = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
@@ -43,7 +44,7 @@ export type HistoryExportOutcome = { kind: 'saved'; path: string } | { kind: 'fa
 
 /**
  * The history spreadsheet download: asks for the bytes, then writes them to the app's storage.
- * Nothing is written when no bytes came; a press while one runs is ignored.
+ * Nothing is written unless the bytes are a spreadsheet; a press while one runs is ignored.
  */
 export class HistoryExport {
   private running = false;
@@ -65,7 +66,8 @@ export class HistoryExport {
       } catch {
         return { kind: 'failed', text: NO_HISTORY_DATA_TEXT };
       }
-      if (!bytes || bytes.length === 0) return { kind: 'failed', text: NO_HISTORY_DATA_TEXT };
+      // An HTML page or a JSON message is no data either: nothing may be saved as a spreadsheet.
+      if (!isSpreadsheetBytes(bytes)) return { kind: 'failed', text: NO_HISTORY_DATA_TEXT };
       const directory = await this.deps.files.externalStorageDirectory();
       if (directory === null) return { kind: 'failed', text: 'Tidak dapat menyimpan file' };
       const path = `${directory}/${HISTORY_FILE_NAME}.xlsx`;

@@ -32,6 +32,7 @@ import { ReportButtons } from './report-buttons';
 import { setUpPushNotifications } from './set-up-push-notifications';
 import { StockOverviewScreen } from './stock-overview-screen';
 import { warmHomePictures } from './home-pictures';
+import { leaveIfRemoved } from './removed-from-business';
 import './home-screen.css';
 
 /** The push service's id of this app (configuration; the demo value is a placeholder). */
@@ -48,6 +49,7 @@ export function HomeScreen() {
   const ui = useUiContext();
   const [overviewVisible, setOverviewVisible] = useState(false);
   const profileHandled = useRef(false);
+  const leaving = useRef(false);
   // Once per screen, at its first build (which may be the one made during the splash's wait).
   useState(warmHomePictures);
 
@@ -73,6 +75,16 @@ export function HomeScreen() {
   // Runs once per home screen, on the first complete profile.
   const profileListener = () => {
     const holder = readHolder(Profile);
+    const loaded = holder.profileResponse.status === ApiStatus.COMPLETED ? holder.profileResponse.data : undefined;
+    // Every complete profile, whichever screen loaded it: a member removed meanwhile leaves the business.
+    if (loaded && !leaving.current) {
+      leaving.current = true;
+      void leaveIfRemoved(loaded, ui.navigator, () => ui.showSnackBar(tr.value('You are no longer a member of this business'), { color: 'danger', durationMs: 4000 }))
+        .catch((error: unknown) => console.warn('Business membership not checked', error))
+        .then((left) => {
+          if (!left) leaving.current = false;
+        });
+    }
     if (!isShown() || holder.profileResponse.status !== ApiStatus.COMPLETED || profileHandled.current) return;
     profileHandled.current = true;
     const business = holder.currentBusiness;

@@ -3,25 +3,18 @@ import { computeAccessFlags } from '../../config/model/access-flags';
 import type { NavigatorApi } from '../../navigation/ui-context';
 import { runMenuAction, type MenuActionContext } from './menu-actions';
 
-function setUp(access: string[], options: { routes?: string[]; failLoad?: boolean } = {}) {
+function setUp(access: string[], options: { routes?: string[] } = {}) {
   const order: string[] = [];
   const pushNamed = vi.fn(async (name: string, argument?: unknown) => {
     order.push(`push ${name} ${String(argument)}`);
     return undefined;
   });
-  const load = (what: string) =>
-    vi.fn(async () => {
-      order.push(`load ${what}`);
-      if (options.failLoad) throw new Error('offline');
-    });
   const context: MenuActionContext = {
     flags: computeAccessFlags({ role: 'staff', access }),
     navigator: { pushNamed } as unknown as NavigatorApi,
     bisnis: {
       selectVendor: vi.fn(() => void order.push('clear vendor')),
       selectCustomer: vi.fn(() => void order.push('clear customer')),
-      getSupplier: load('suppliers'),
-      getCustomer: load('customers'),
     },
     businessId: 'biz-1',
     isRouteBuilt: (name) => (options.routes ?? ['/stock_update', '/staff', '/supplier', '/customers']).includes(name),
@@ -36,8 +29,8 @@ describe('menu tile taps', () => {
     [3, ['stockOut'], ['push /stock_update OUT', 'clear customer']],
     [4, ['stockAudit'], ['push /stock_update AUDIT']],
     [5, ['addStaff'], ['push /staff undefined']],
-    [6, [], ['load suppliers', 'push /supplier ']],
-    [7, [], ['load customers', 'push /customers pembeli']],
+    [6, [], ['push /supplier ']],
+    [7, [], ['push /customers pembeli']],
   ])('tile %i with its permission runs its action in order', async (id, access, expected) => {
     const { context, order } = setUp(access);
     await runMenuAction(id, context);
@@ -50,13 +43,6 @@ describe('menu tile taps', () => {
     await runMenuAction(id, context);
     expect(order).toEqual([]);
     expect(context.showSnack).toHaveBeenCalledWith('You dont have permission');
-  });
-
-  it('opens the supplier and customer lists also after their load failed', async () => {
-    const { context, order } = setUp([], { failLoad: true });
-    await runMenuAction(6, context);
-    await runMenuAction(7, context);
-    expect(order).toEqual(['load suppliers', 'push /supplier ', 'load customers', 'push /customers pembeli']);
   });
 
   it('says a section is not available yet when its screen is not in the app, after the permission check', async () => {

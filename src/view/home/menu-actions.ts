@@ -8,8 +8,6 @@ import { NOT_AVAILABLE_KEY } from '../../navigation/not-available';
 export interface MenuBusinessState {
   selectVendor(list: []): void;
   selectCustomer(list: []): void;
-  getSupplier(businessId: string, name: string): Promise<void>;
-  getCustomer(businessId: string, name: string): Promise<void>;
 }
 
 export interface MenuActionContext {
@@ -56,19 +54,14 @@ const TILE_ACTIONS: Record<number, TileAction> = {
   6: {
     flag: 'readSupplier',
     route: '/supplier',
-    run: async ({ navigator, bisnis, businessId }) => {
-      // The list opens also when the load failed (offline): it shows what it has.
-      await bisnis.getSupplier(businessId, '').catch(ignore);
-      void navigator.pushNamed('/supplier', '').catch(ignore);
-    },
+    // Opens at once: the list loads itself and shows its loading state, so a slow backend never
+    // leaves a tap without an answer.
+    run: ({ navigator }) => void navigator.pushNamed('/supplier', '').catch(ignore),
   },
   7: {
     flag: 'readCustomer',
     route: '/customers',
-    run: async ({ navigator, bisnis, businessId }) => {
-      await bisnis.getCustomer(businessId, '').catch(ignore);
-      void navigator.pushNamed('/customers', 'pembeli').catch(ignore);
-    },
+    run: ({ navigator }) => void navigator.pushNamed('/customers', 'pembeli').catch(ignore),
   },
 };
 

@@ -81,7 +81,7 @@ describe('GoogleScreen', () => {
     setGoogleAuthForTesting(googlePlatform(false));
     const view = render(<GoogleScreen profile={profile} />);
     await act(async () => fireEvent.click(view.getByText('** Continue with Google not found')));
-    expect(order).toEqual(['snack Gagal menghubungkan ke Akun Google, silakan coba kembali']);
+    expect(order).toEqual(['snack ** Could not connect the Google account, please try again not found']);
     expect(sent).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@ import { createDoubleBackPress, linkProfileUpdate } from './google-link';
 import { Page } from '../widget/page';
 import './google-screen.css';
 
-const LINK_FAILED = 'Gagal menghubungkan ke Akun Google, silakan coba kembali';
+const LINK_FAILED = 'Could not connect the Google account, please try again' as const;
 
 /** Asks a user whose profile has no e-mail to link a Google account. */
 export function GoogleScreen({ profile }: { profile: ProfileResponseModel }) {
@@ -37,13 +37,13 @@ export function GoogleScreen({ profile }: { profile: ProfileResponseModel }) {
     });
     const stopFailed = viewModel.getErrorResponse().listen((failure) => {
       if (failure.operation !== 'listenEditProfile') return;
-      context.showSnackBar(LINK_FAILED, { durationMs: 4000, color: 'danger' });
+      context.showSnackBar(tr.value(LINK_FAILED), { durationMs: 4000, color: 'danger' });
     });
     return () => {
       stopLinked();
       stopFailed();
     };
-  }, [viewModel, context, state]);
+  }, [viewModel, context, state, tr]);
 
   useWillPop(() => {
     if (state.backPress()) return true;
@@ -54,7 +54,7 @@ export function GoogleScreen({ profile }: { profile: ProfileResponseModel }) {
   const link = async () => {
     const credential = await signInWithGoogle();
     if (!credential) {
-      context.showSnackBar(LINK_FAILED, { durationMs: 4000, color: 'danger' });
+      context.showSnackBar(tr.value(LINK_FAILED), { durationMs: 4000, color: 'danger' });
       return;
     }
     const google = credential.additionalUserInfo?.profile ?? {};

@@ -58,6 +58,8 @@ export function CreateTeam({ isFirst, business }: Props) {
   const latest = useRef(values);
   latest.current = values;
   const nameInput = useRef<HTMLIonInputElement>(null);
+  // A save while the logo uploads would send the old logo: it waits, as the product form does.
+  const [uploading, setUploading] = useState(false);
   const editing = business !== undefined;
 
   // Back with the category list open closes the list, not the form.
@@ -105,6 +107,7 @@ export function CreateTeam({ isFirst, business }: Props) {
   useStream(
     () => productViewModel.getUploadImageResponse(),
     (uploaded) => {
+      setUploading(false);
       if (!uploaded) return;
       const fileUrl = productViewModel.uploadResponse.data?.fileUrl ?? null;
       setValues((v) => ({ ...v, logoUrl: fileUrl }));
@@ -112,19 +115,24 @@ export function CreateTeam({ isFirst, business }: Props) {
   );
   useStream(
     () => viewModel.getErrorResponse(),
-    (failure) => context.showSnackBar(`Gagal menyimpan bisnis, silakan coba kembali (${failureText(failure, (key) => LanguageTranslation.of().value(key))})`, FAILED_SNACK),
+    (failure) => {
+      const words = LanguageTranslation.of();
+      context.showSnackBar(`${words.value('The business could not be saved, please try again')} (${failureText(failure, (key) => words.value(key))})`, FAILED_SNACK);
+    },
   );
   useStream(
     () => productViewModel.getErrorResponse(),
     (failure) => {
       if (failure.operation !== 'uploadImage') return;
-      context.showSnackBar(`Gagal mengunggah logo, silakan coba kembali (${failureText(failure, (key) => LanguageTranslation.of().value(key))})`, FAILED_SNACK);
+      setUploading(false);
+      const words = LanguageTranslation.of();
+      context.showSnackBar(`${words.value('The logo could not be uploaded, please try again')} (${failureText(failure, (key) => words.value(key))})`, FAILED_SNACK);
     },
   );
 
   const enabled = canSubmit(values);
   const submit = () => {
-    if (!canSubmit(values)) return;
+    if (uploading || !canSubmit(values)) return;
     const { omset, totalEmployee, warehouseCount } = sizeNumbers(values);
     const category = values.chosenCategory as string;
     if (business) {
@@ -148,7 +156,10 @@ export function CreateTeam({ isFirst, business }: Props) {
           context.navigator.pop();
         }}
         // A cancelled pick or crop leaves everything, the sheet included, as it was.
-        onPicked={(file) => void productViewModel.uploadImage(file)}
+        onPicked={(file) => {
+          setUploading(true);
+          void productViewModel.uploadImage(file);
+        }}
         close={() => context.navigator.pop()}
       />,
       { name: 'business-photo' },
@@ -205,6 +216,7 @@ export function CreateTeam({ isFirst, business }: Props) {
           expand="block"
           className={`create-team-submit${enabled ? '' : ' create-team-submit-off'}`}
           aria-disabled={!enabled}
+          busy={uploading}
           onClick={submit}
         >
           {tr.value(editing ? 'Save' : 'Next')}

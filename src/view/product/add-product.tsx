@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonInput, IonItem, IonLabel, IonSelect, IonSelectOption, IonTextarea } from '@ionic/react';
+import { IonAccordion, IonAccordionGroup, IonButton, IonIcon, IonInput, IonItem, IonLabel, IonSelect, IonSelectOption, IonSpinner, IonTextarea } from '@ionic/react';
 import { scanOutline, shuffleOutline, trashOutline } from 'ionicons/icons';
 import { readHolder } from '../../config/model/state-registry';
 import { accessFlags, useAccessFlags } from '../../config/model/access-flags';
@@ -85,6 +85,8 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
   const [touched, setTouched] = useState<Set<Field>>(new Set());
   const [showAllErrors, setShowAllErrors] = useState(false);
   const [saving, setSaving] = useState(false);
+  // The delete icon shows that it is working, as Save does.
+  const [deleting, setDeleting] = useState(false);
   const [uploading, setUploading] = useState(false);
   // Set before any request, so a second tap in the same frame starts nothing.
   const busy = useRef(false);
@@ -135,6 +137,7 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
     busy.current = false;
     entry?.setDismissible(true);
     setSaving(false);
+    setDeleting(false);
   };
 
   const pricesFailedText = () => tr.value('Some prices were not saved');
@@ -265,6 +268,7 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
       return;
     }
     startSaving();
+    setDeleting(true);
     void viewModel.listenDeletedProduct(product.productId);
     AnalyticsManger.instance.sendEnvent('product_delete_confirm', { is_deleted: 'yes', product_id: product.productId });
   };
@@ -336,8 +340,8 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
   const field = (f: Field) => (shownError(f) ? 'ion-invalid ion-touched' : '');
 
   const deleteAction = isNew ? undefined : (
-    <IonButton color="danger" aria-label={tr.value('Delete')} data-testid="product-delete" onClick={remove}>
-      <IonIcon slot="icon-only" icon={trashOutline} />
+    <IonButton color="danger" aria-label={tr.value('Delete')} aria-busy={deleting} data-testid="product-delete" onClick={remove}>
+      {deleting ? <IonSpinner slot="icon-only" name="circular" data-testid="product-delete-busy" /> : <IonIcon slot="icon-only" icon={trashOutline} />}
     </IonButton>
   );
 

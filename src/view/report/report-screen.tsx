@@ -7,8 +7,11 @@ import { getSystemUi } from '../../platform/system-ui';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { useTranslation } from '../../utils/language-translation';
 import type { TranslationKey } from '../../utils/translation-key';
+import { LoadFailure } from '../widget/load-failure';
 import { Page } from '../widget/page';
+import { checkReportPage } from './report-page-check';
 import { showDownloadResultDialog } from '../history/download-result-dialog';
+import { isSpreadsheetBytes } from '../../utils/spreadsheet-bytes';
 import { downloadBytes, reportFileName, reportPageUrl, SPREADSHEET_TYPE } from './report-download';
 import styles from './report-screen.module.css';
 
@@ -28,6 +31,9 @@ export function ReportScreen({ kind, businessName }: { kind: ReportKind; busines
   const [webView] = useState(() => getReportWebView());
   const [url, setUrl] = useState<string | null>(null);
   const [progress, setProgress] = useState(0);
+  const [failure, setFailure] = useState<unknown>(undefined);
+  // Counts the tries: "Try Again" asks for the page anew.
+  const [attempt, setAttempt] = useState(0);
   const shown = useRef(true);
 
   useEffect(() => {
@@ -40,16 +46,38 @@ export function ReportScreen({ kind, businessName }: { kind: ReportKind; busines
       await webView.clearCache().catch(() => undefined);
       webView.setConsoleListener((message) => console.log('Inspect Webview: ' + message));
       if (!shown.current) return;
-      setUrl(reportPageUrl(kind.path, businessId, token));
+      const address = reportPageUrl(kind.path, businessId, token);
+      try {
+        await checkReportPage(address, kind.path);
+      } catch (error) {
+        if (shown.current) setFailure(error);
+        return;
+      }
+      if (!shown.current) return;
+      setUrl(address);
       await webView.injectContainer().catch(() => undefined);
     })();
     return () => {
       shown.current = false;
       webView.setConsoleListener(null);
     };
-  }, [kind, webView]);
+  }, [kind, webView, attempt]);
+
+  const retry = () => {
+    setFailure(undefined);
+    setUrl(null);
+    setProgress(0);
+    setAttempt((count) => count + 1);
+  };
+
+  const failed = () => ui.showSnackBar(tr.value('The report could not be saved'), { color: 'danger', durationMs: 4000 });
 
   const save = async (bytes: Uint8Array) => {
+    // Only a spreadsheet is saved as one: an error page handed over would open as a broken file.
+    if (!isSpreadsheetBytes(bytes)) {
+      failed();
+      return;
+    }
     try {
       const files = getFiles();
       const directory = await files.externalStorageDirectory();
@@ -60,7 +88,7 @@ export function ReportScreen({ kind, businessName }: { kind: ReportKind; busines
       if (shown.current) void showDownloadResultDialog(ui, { path, mimeType: SPREADSHEET_TYPE });
     } catch (error) {
       console.warn('Report not saved', error);
-      ui.showSnackBar(tr.value('The report could not be saved'), { color: 'danger', durationMs: 4000 });
+      failed();
     }
   };
 
@@ -74,7 +102,8 @@ export function ReportScreen({ kind, businessName }: { kind: ReportKind; busines
     <Page title={tr.value(kind.titleKey)} scrollY={false} className={styles.root} testId="report-screen">
       <div className={styles.body}>
         <div className={styles.view}>
-          {url && (
+          {failure !== undefined && <LoadFailure error={failure} onRetry={retry} testId="report-failure" />}
+          {failure === undefined && url && (
             <View
               url={url}
               title={tr.value(kind.titleKey)}
@@ -84,7 +113,7 @@ export function ReportScreen({ kind, businessName }: { kind: ReportKind; busines
             />
           )}
         </div>
-        {progress < 100 && <IonProgressBar value={progress / 100} className={styles.progress} data-testid="report-progress" />}
+        {failure === undefined && progress < 100 && <IonProgressBar value={progress / 100} className={styles.progress} data-testid="report-progress" />}
       </div>
     </Page>
   );

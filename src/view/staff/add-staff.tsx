@@ -54,6 +54,8 @@ export function AddStaff({ staff }: { staff?: Staff }) {
   const [button, setButton] = useState<SaveButtonState>(HIDDEN_BUTTON);
   const [loading, setLoading] = useState(false);
   const [deleting, setDeleting] = useState(false);
+  // While the code is being created, back would leave a code made and never shown.
+  const [creatingCode, setCreatingCode] = useState(false);
   const removing = useRef(false);
   const businessName = useRef('');
   const closed = useRef(false);
@@ -120,8 +122,11 @@ export function AddStaff({ staff }: { staff?: Staff }) {
     () =>
       viewModel.addListener(() => {
         const step = gate.next(viewModel.joinCodeResponse);
-        if (step.kind === 'open') openInvitation(step.joinCode);
-        else if (step.kind === 'failed') {
+        if (step.kind === 'open') {
+          setCreatingCode(false);
+          openInvitation(step.joinCode);
+        } else if (step.kind === 'failed') {
+          setCreatingCode(false);
           setLoading(false);
           ui.showSnackBar(failureText(step.error, (key) => LanguageTranslation.of().value(key)));
         }
@@ -141,8 +146,17 @@ export function AddStaff({ staff }: { staff?: Staff }) {
     setLoading(true);
     AnalyticsManger.instance.sendEnvent('staff_save', { source: 'staff menu' });
     if (staff) void viewModel.listenEditStaff(staff.staffId, [...selection.current]);
-    else void viewModel.joinCode(currentBusinessId.get(), [...selection.current]);
+    else {
+      setCreatingCode(true);
+      void viewModel.joinCode(currentBusinessId.get(), [...selection.current]);
+    }
   };
+
+  useEffect(() => {
+    if (!creatingCode) return;
+    entry?.setDismissible(false);
+    return () => entry?.setDismissible(true);
+  }, [entry, creatingCode]);
 
   const remove = () => {
     if (!staff) return;

@@ -31,6 +31,7 @@ export function SupplierScreen({ mode }: { mode: string }) {
       title={tr.value(picking ? 'Select Vendor' : 'Vendor')}
       parties={bisnis.businessSuppliers}
       loading={bisnis.loadingSupplier}
+      failure={bisnis.supplierLoadError}
       load={(businessId, name) => bisnis.getSupplier(businessId, name)}
       endLoading={() => bisnis.setLoading()}
       emptyContactAsDash
