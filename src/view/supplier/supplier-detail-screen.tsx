@@ -12,7 +12,7 @@ import { ChatButton, DeleteAction, PartyCard, PartyHeaderCard } from '../custome
 import { partyText, type PartyEntry } from '../customer/party-entry';
 import { SupplierFormScreen } from './supplier-form-screen';
 import { bankAccountOf } from './supplier-form-values';
-import { NO_ACCOUNT_NUMBER_TEXT, accountNumberToCopy } from './account-number';
+import { accountNumberToCopy } from './account-number';
 import styles from '../customer/party-screens.module.css';
 
 function BankRow({ value, label, onCopy }: { value: string; label: string; onCopy?: () => void }) {
@@ -46,7 +46,7 @@ export function SupplierDetailScreen({ data }: { data: PartyEntry }) {
     // Without a number there is nothing to copy; "-" on the clipboard would look like one.
     const number = accountNumberToCopy(bank);
     if (number === null) {
-      ui.showSnackBar(NO_ACCOUNT_NUMBER_TEXT);
+      ui.showSnackBar(tr.value('No account number to copy'));
       return;
     }
     // No message for a copy; a refused clipboard is only logged.
