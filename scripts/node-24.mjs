@@ -35,7 +35,8 @@ function node24() {
   const install = spawnSync(
     'npm',
     ['install', '--prefix', installDir, '--no-save', '--no-package-lock', '--no-audit', '--no-fund', '--loglevel=error', `${packageName}@${VERSION}`],
-    { stdio: ['ignore', 'inherit', 'inherit'], shell: isWindows },
+    // npm's own report goes to stderr: stdout carries only the folder that --bin-dir prints.
+    { stdio: ['ignore', 2, 2], shell: isWindows },
   );
   const installed = install.status === 0 ? versionOf(installedBinary) : undefined;
   if (installed !== VERSION) {
