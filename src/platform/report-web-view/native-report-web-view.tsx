@@ -40,7 +40,7 @@ export function createNativeReportWebView(load: () => Promise<InAppBrowserModule
   let consoleListener: ((message: string) => void) | null = null;
   let injectIntoShown: (() => Promise<void>) | undefined;
 
-  function NativeReportView({ url, title, onChannelMessage, onPageStarted, onPageFinished }: ReportWebViewProps) {
+  function NativeReportView({ url, onChannelMessage, onPageStarted, onPageFinished }: ReportWebViewProps) {
     const host = useRef<HTMLDivElement>(null);
     const handlers = useRef({ onChannelMessage, onPageStarted, onPageFinished });
     handlers.current = { onChannelMessage, onPageStarted, onPageFinished };
@@ -93,7 +93,6 @@ export function createNativeReportWebView(load: () => Promise<InAppBrowserModule
         if (closed || !host.current) return;
         ({ id } = await InAppBrowser.openWebView({
           url: BLANK,
-          title,
           ...boundsOf(host.current),
           toolbarType: ToolBarType.BLANK,
           captureConsoleLogs: true,
@@ -126,8 +125,9 @@ export function createNativeReportWebView(load: () => Promise<InAppBrowserModule
         listeners.forEach((listener) => void listener.then((handle) => handle.remove()).catch(ignore));
         if (plugin && id !== undefined) void plugin.close({ id }).catch(ignore);
       };
-    }, [url, title]);
+    }, [url]);
 
+    // The screen's app bar carries the title; the native view has no toolbar of its own.
     return <div ref={host} data-testid="native-report-web-view" style={{ width: '100%', height: '100%' }} />;
   }
 
