@@ -97,6 +97,10 @@ describe('native report web view', () => {
     await vi.waitFor(() => expect(browser.calls.at(-1)).toEqual(['hide', { id: 'view-1' }]));
     dialog.classList.add('overlay-hidden');
     await vi.waitFor(() => expect(browser.calls.at(-1)).toEqual(['show', { id: 'view-1' }]));
+    // Other changes of the page leave the view as it is.
+    document.body.appendChild(document.createElement('p'));
     dialog.remove();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(browser.names().filter((name) => name === 'hide' || name === 'show')).toEqual(['hide', 'show']);
   });
 });

@@ -108,9 +108,11 @@ export function createNativeReportWebView(load: () => Promise<InAppBrowserModule
         }
         const resize = new ResizeObserver(place);
         resize.observe(host.current);
+        let covered = false;
         const overlays = new MutationObserver(() => {
-          if (id === undefined || closed) return;
-          void (appOverlayShown() ? InAppBrowser.hide({ id }) : InAppBrowser.show({ id })).catch(ignore);
+          if (id === undefined || closed || appOverlayShown() === covered) return;
+          covered = !covered;
+          void (covered ? InAppBrowser.hide({ id }) : InAppBrowser.show({ id })).catch(ignore);
         });
         overlays.observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['class'] });
         observers.push(resize, overlays);
