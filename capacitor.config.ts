@@ -10,8 +10,9 @@ const config: CapacitorConfig = {
   },
   plugins: {
     FirebaseAuthentication: {
-      // Only the Google provider is used; the app reads the cloud ID token from the native SDK.
-      skipNativeAuth: false,
+      // Only the Google provider is used. The native client signs in to Google alone; the cloud
+      // sign-in is the web SDK's, so that its sign-out leaves the Google account signed in.
+      skipNativeAuth: true,
       providers: ['google.com'],
     },
   },

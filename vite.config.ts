@@ -1,8 +1,8 @@
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
-import { treeShaking } from './vite-tree-shaking';
-import { aliases } from './vite-aliases';
+import { treeShaking } from './vite-tree-shaking.js';
+import { aliases } from './vite-aliases.js';
 
 // Lets `npm start` and the end-to-end tests point the app at a backend on another port
 // without touching the committed environment file.

@@ -1,5 +1,5 @@
 import { defineConfig } from 'vitest/config';
-import { aliases } from './vite-aliases';
+import { aliases } from './vite-aliases.js';
 
 // CI asks for a machine-readable report beside the usual output, to print one summary line.
 const reportDir = process.env.TEST_REPORT_DIR;
@@ -11,6 +11,8 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 15000,
     restoreMocks: true,
+    // What a passing test's code logs is expected; a failing test still shows its output.
+    silent: 'passed-only',
     setupFiles: ['vitest.setup.ts'],
     reporters: reportDir ? ['default', ['json', { outputFile: `${reportDir}/vitest.json` }]] : ['default'],
   },

@@ -350,10 +350,14 @@ test('the picker\'s bar slides away while the list scrolls down and comes back w
   const header = picker(page).locator('ion-header');
   const rows = picker(page).locator('.ion-content-scroll-host');
   await expect(search).toBeInViewport({ ratio: 1 });
-  // The first row starts under the bar, not behind it.
-  const barBottom = (await header.boundingBox())!;
-  const firstRow = (await picker(page).getByTestId('picker-row').first().boundingBox())!;
-  expect(firstRow.y).toBeGreaterThanOrEqual(barBottom.y + barBottom.height - 2);
+  // The first row starts under the bar, not behind it (read again until the page has come to rest).
+  await expect
+    .poll(async () => {
+      const bar = (await header.boundingBox())!;
+      const firstRow = (await picker(page).getByTestId('picker-row').first().boundingBox())!;
+      return firstRow.y - (bar.y + bar.height);
+    })
+    .toBeGreaterThanOrEqual(-2);
 
   const box = (await rows.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

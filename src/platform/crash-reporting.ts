@@ -1,5 +1,7 @@
 import { registerFakeControl } from './fake-controls';
-import { isFakePlatform } from './platform-mode';
+import { createNativeCrashReporter } from './native-crash-reporter';
+import { platformKind } from './platform-mode';
+import { describeError } from './describe-error';
 
 export interface CrashRecord {
   message: string;
@@ -13,18 +15,13 @@ export interface CrashReporter {
   recordError(error: unknown, options: { fatal: boolean; source: string }): void;
 }
 
-function describe(error: unknown): { message: string; stack?: string } {
-  if (error instanceof Error) return { message: `${error.name}: ${error.message}`, stack: error.stack };
-  return { message: String(error) };
-}
-
 /** Writes crashes to the console and keeps them for tests. */
 export function createConsoleCrashReporter(): CrashReporter & { records: CrashRecord[] } {
   const records: CrashRecord[] = [];
   return {
     records,
     recordError(error, { fatal, source }) {
-      const record = { ...describe(error), fatal, source };
+      const record = { ...describeError(error), fatal, source };
       records.push(record);
       console.error(`[crash${fatal ? ', fatal' : ''}] ${source}: ${record.message}`);
     },
@@ -33,12 +30,17 @@ export function createConsoleCrashReporter(): CrashReporter & { records: CrashRe
 
 let reporter: CrashReporter | undefined;
 
-/** The reporter of this run (the service itself is out of reach here: the console one stands in). */
+/** The reporter of this run: the crash service in the Android app, the console one elsewhere. */
 export function getCrashReporter(): CrashReporter {
   if (!reporter) {
-    const fake = createConsoleCrashReporter();
-    if (isFakePlatform()) registerFakeControl('crashes', { records: fake.records });
-    reporter = fake;
+    const kind = platformKind();
+    if (kind === 'native') {
+      reporter = createNativeCrashReporter();
+    } else {
+      const local = createConsoleCrashReporter();
+      if (kind === 'fake') registerFakeControl('crashes', { records: local.records });
+      reporter = local;
+    }
   }
   return reporter;
 }

@@ -1,26 +1,38 @@
 import type { SystemUi } from './system-ui';
+import { paintNavigationBar } from './navigation-bar-strip';
+
+type Core = typeof import('@capacitor/core');
 
 /**
- * The status bar of the app window: drawn over by the page in edge-to-edge mode, with dark or
- * light icons. The navigation bar keeps the theme's colour (the status-bar plugin cannot set it).
+ * The app window's system bars through the runtime's system-bars support. The activity draws edge
+ * to edge on every Android version (the page lies behind both bars); here each bar's icons are
+ * styled, and a navigation bar colour is painted by the page behind the bar.
  * Calls do not wait: a screen sets its style while it builds.
  */
 export function createNativeSystemUi(): SystemUi {
-  const plugin = () => import('@capacitor/status-bar');
-  const quietly = (run: (m: Awaited<ReturnType<typeof plugin>>) => Promise<void>) => {
-    void plugin()
+  let core: Promise<Core> | undefined;
+  const quietly = (run: (core: Core) => Promise<void>) => {
+    core ??= import('@capacitor/core');
+    void core
       .then(run)
       .catch(() => {
-        // A status bar that cannot be styled leaves the screen as it is.
+        // A bar that cannot be styled leaves the screen as it is.
       });
   };
+  // The style is named after the background behind the bar: "Light" gives dark icons.
+  const styleBar = (bar: 'StatusBar' | 'NavigationBar', darkIcons: boolean) =>
+    quietly(({ SystemBars, SystemBarsStyle, SystemBarType }) =>
+      SystemBars.setStyle({ style: darkIcons ? SystemBarsStyle.Light : SystemBarsStyle.Dark, bar: SystemBarType[bar] }),
+    );
   return {
     setEdgeToEdge() {
-      quietly(({ StatusBar }) => StatusBar.setOverlaysWebView({ overlay: true }));
+      quietly(({ SystemBars }) => SystemBars.show());
     },
     setSystemBarsStyle(style) {
-      // The plugin names the style after the background: "Light" gives dark icons.
-      quietly(({ StatusBar, Style }) => StatusBar.setStyle({ style: style.statusBarDarkIcons ? Style.Light : Style.Dark }));
+      styleBar('StatusBar', style.statusBarDarkIcons);
+      // What a style leaves out stays as the screen before set it.
+      if (style.navigationBarDarkIcons !== undefined) styleBar('NavigationBar', style.navigationBarDarkIcons);
+      if (style.navigationBarColor) paintNavigationBar(style.navigationBarColor);
     },
   };
 }

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BarcodeDetector as Polyfill } from 'barcode-detector/ponyfill';
+import { BarcodeDetector as Polyfill, prepareZXingModule } from 'barcode-detector/ponyfill';
 import { loadDetector } from './load-detector';
+
+// The real polyfill starts fetching its decoder when made, which Node cannot serve.
+vi.mock('barcode-detector/ponyfill', () => ({
+  BarcodeDetector: class {
+    constructor(readonly options: { formats: string[] }) {}
+  },
+  prepareZXingModule: vi.fn(),
+}));
 
 function nativeDetector(supported: string[]) {
   const made: string[][] = [];
@@ -29,5 +37,12 @@ describe('barcode decoder', () => {
     expect(await loadDetector('barcode')).toBeInstanceOf(Polyfill);
     vi.unstubAllGlobals();
     expect(await loadDetector('qr')).toBeInstanceOf(Polyfill);
+  });
+
+  it("has the polyfill take its decoder from the app's own files", async () => {
+    await loadDetector('qr');
+    const { locateFile } = vi.mocked(prepareZXingModule).mock.calls.at(-1)![0]!.overrides! as { locateFile: (path: string, prefix: string) => string };
+    expect(locateFile('zxing_reader.wasm', 'https://elsewhere.test/')).toMatch(/^\/.*zxing_reader\.wasm$/);
+    expect(locateFile('other.js', '/base/')).toBe('/base/other.js');
   });
 });

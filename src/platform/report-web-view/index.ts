@@ -1,8 +1,9 @@
-import { isFakePlatform } from '../platform-mode';
+import { platformKind } from '../platform-mode';
 import { registerFakeControl } from '../fake-controls';
 import type { ReportWebView } from './report-web-view';
 import { createFakeReportWebView } from './fake-report-web-view';
 import { createWebReportWebView } from './web-report-web-view';
+import { createNativeReportWebView } from './native-report-web-view';
 
 export { APP_CHANNEL, type ReportWebView, type ReportWebViewProps } from './report-web-view';
 export { createFakeReportWebView, type FakeReportWebView } from './fake-report-web-view';
@@ -10,10 +11,14 @@ export { createWebReportWebView, ReportFrame } from './web-report-web-view';
 
 let webView: ReportWebView | undefined;
 
-/** The report web view of this run: the fake (window.__stokiaFakes.reportWebView) or the frame. */
+/**
+ * The report web view of this run: the fake (window.__stokiaFakes.reportWebView), the phone's own
+ * web view in the Android app, or the frame in a browser.
+ */
 export function getReportWebView(): ReportWebView {
-  // Inside the Android app the frame of the web view serves as it does in a browser.
-  webView ??= isFakePlatform() ? registerFakeControl('reportWebView', createFakeReportWebView()) : createWebReportWebView();
+  const kind = platformKind();
+  webView ??=
+    kind === 'fake' ? registerFakeControl('reportWebView', createFakeReportWebView()) : kind === 'native' ? createNativeReportWebView() : createWebReportWebView();
   return webView;
 }
 

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { createFakeReportWebView, ReportFrame } from './index';
 
 const PAGE = 'http://127.0.0.1:9/web/business/report?platform=webview';
@@ -18,6 +18,14 @@ function post(data: unknown, origin: string, source: unknown) {
     window.dispatchEvent(new MessageEvent('message', { data, origin, source: source as Window }));
   });
 }
+
+// The test window loads no frame page (it would say so on the console at length): frames are
+// made, but they never navigate.
+beforeAll(() => {
+  const { settings } = (window as unknown as { happyDOM: { settings: { enableIframePageLoading: boolean; navigation: { disableChildFrameNavigation: boolean } } } }).happyDOM;
+  settings.enableIframePageLoading = true;
+  settings.navigation.disableChildFrameNavigation = true;
+});
 
 afterEach(cleanup);
 

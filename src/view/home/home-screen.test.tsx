@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, fireEvent, render } from '@testing-library/react';
 import { readHolder } from '../../config/model/state-registry';
 import { Profile } from '../../config/model/profile';
@@ -24,6 +24,12 @@ let loads: number;
 let overviewLoads: string[];
 /** What the next getProfile publishes. */
 let answer: { profile?: ProfileResponseModel; business?: Business; error?: string };
+
+// The screen loads its spinner lazily; loaded here first, that import never settles after the
+// last test's window is gone.
+beforeAll(async () => {
+  await import('../widget/loading-widget');
+});
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
