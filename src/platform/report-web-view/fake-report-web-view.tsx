@@ -33,6 +33,7 @@ export function createFakeReportWebView(): FakeReportWebView {
     loads: [],
     cacheClears: 0,
     View: FakeView,
+    checksPageFirst: true,
     async clearCache() {
       fake.cacheClears += 1;
     },

@@ -135,6 +135,7 @@ export function createNativeReportWebView(load: () => Promise<InAppBrowserModule
 
   return {
     View: NativeReportView,
+    checksPageFirst: false,
     async clearCache() {
       // The phone's web view has its cache cleared as soon as it exists, before the page loads.
       clearOnOpen = true;

@@ -17,6 +17,12 @@ export interface ReportWebViewProps {
 /** An embedded web page of the companion site, with the app's channel. */
 export interface ReportWebView {
   View: ComponentType<ReportWebViewProps>;
+  /**
+   * A frame cannot tell that its page failed to load, so the screen asks for the page first; the
+   * phone's own web view shows its own load failure (and a fetch from the app would need the
+   * site to allow the app's origin).
+   */
+  readonly checksPageFirst: boolean;
   clearCache(): Promise<void>;
   /** Where the page's console messages go, where the platform can tell them. */
   setConsoleListener(listener: ((message: string) => void) | null): void;

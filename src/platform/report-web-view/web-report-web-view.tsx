@@ -47,6 +47,7 @@ export function ReportFrame({ url, title, onChannelMessage, onPageStarted, onPag
 export function createWebReportWebView(): ReportWebView {
   return {
     View: ReportFrame,
+    checksPageFirst: true,
     clearCache: async () => undefined,
     setConsoleListener: () => undefined,
     injectContainer: async () => undefined,

@@ -60,11 +60,11 @@ describe('report screen on the phone', () => {
   it('loads the report with the business and token, and saves a "download:" text of the page as the day\'s file', async () => {
     const { ui, files, url, send } = await showStockReportOnThePhone();
     expect(url).toBe('http://127.0.0.1:9/web/business/stock-report?platform=webview&source=android&businessId=biz-1&token=token-1');
-    send('download:80,75,3');
+    send('download:80,75,3,4,1');
     await vi.waitFor(() => expect(files.paths()).toHaveLength(1));
     const [path] = files.paths();
     expect(path).toMatch(new RegExp(`^${FAKE_STORAGE_DIRECTORY}/stokia_co_stock_Shop_\\d{4}_\\d{2}_\\d{2}\\.xlsx$`));
-    expect(files.readBytes(path!)).toEqual([80, 75, 3]);
+    expect(files.readBytes(path!)).toEqual([80, 75, 3, 4, 1]);
     await vi.waitFor(() => expect(ui.calls.at(-1)).toMatchObject({ kind: 'dialog', name: 'downloadResult' }));
   });
 
@@ -74,9 +74,9 @@ describe('report screen on the phone', () => {
     send('print:1,2');
     send('download:1,x');
     // A good download after them is saved: the ones before were looked at and dropped.
-    send('download:7');
+    send('download:80,75,3,4,7');
     await vi.waitFor(() => expect(files.paths()).toHaveLength(1));
-    expect(files.readBytes(files.paths()[0]!)).toEqual([7]);
+    expect(files.readBytes(files.paths()[0]!)).toEqual([80, 75, 3, 4, 7]);
     expect(ui.calls.filter((call) => call.kind === 'dialog')).toHaveLength(1);
   });
 });

@@ -48,7 +48,7 @@ export function ReportScreen({ kind, businessName }: { kind: ReportKind; busines
       if (!shown.current) return;
       const address = reportPageUrl(kind.path, businessId, token);
       try {
-        await checkReportPage(address, kind.path);
+        if (webView.checksPageFirst) await checkReportPage(address, kind.path);
       } catch (error) {
         if (shown.current) setFailure(error);
         return;
