@@ -1,5 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { holdRequests } from './support/hold-requests';
 import { readFake, readPreferences, signInAs, waitForRoute } from './support/app';
 import { backendGet, backendToken } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_JOIN_CODE, DEMO_NEW_EMAILS, DEMO_NO_BUSINESS_EMAIL, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './support/demo-data';
@@ -26,20 +27,6 @@ function snackBar(page: Page) {
 
 function chooser(page: Page) {
   return page.locator('ion-action-sheet.stokia-account-chooser');
-}
-
-/** Holds every matching request back until the test lets them go, and counts them. */
-async function holdRequests(page: Page, method: string, path: RegExp) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const seen: string[] = [];
-  await page.route(path, async (route) => {
-    if (route.request().method() !== method) return route.fallback();
-    seen.push(route.request().postData() ?? '');
-    await released;
-    await route.fallback();
-  });
-  return { seen, release };
 }
 
 async function openAccountTab(page: Page): Promise<void> {

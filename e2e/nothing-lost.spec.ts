@@ -1,6 +1,7 @@
 // Failures told and nothing lost, one behaviour at a time: what the fault table does not show.
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
+import { holdRequests } from './support/hold-requests';
 import { readPreferences, signInAs, steerFake, waitForRoute } from './support/app';
 import { backendBase, backendToken } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './support/demo-data';
@@ -10,20 +11,6 @@ import { chooseLine, openTile as openStockTile, picker } from './support/stock-s
 const shots = process.env.E2E_SHOTS_DIR ?? '/tmp/nothing-lost-shots';
 const home = { businessId: DEMO_BUSINESS_ID, businessName: DEMO_BUSINESS_NAME };
 const snackBar = (page: Page) => page.locator('ion-toast.app-snack-bar');
-
-/** Holds every matching request back until the test lets them go, and counts them. */
-async function holdRequests(page: Page, method: string, path: RegExp) {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => (release = resolve));
-  const seen: string[] = [];
-  await page.route(path, async (route) => {
-    if (route.request().method() !== method) return route.fallback();
-    seen.push(route.request().postData() ?? '');
-    await released;
-    await route.fallback();
-  });
-  return { seen, release };
-}
 
 /** Requests of one method to a path, as they were sent. */
 function recordRequests(page: Page, method: string, path: RegExp): string[] {

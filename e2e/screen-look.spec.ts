@@ -29,7 +29,8 @@ test('the customer form\'s content is 64 % of the screen and the supplier form\'
 
   await openTile(page, 7, '/customers');
   await screen(page, '/customers').getByTestId('party-add').click();
-  expect(Math.round(await settledHeight(page, 'customer-form'))).toBe(Math.round(0.64 * SCREEN_HEIGHT));
+  // Within a pixel: the sheet's height is a fraction of the screen and lands between pixels.
+  expect(Math.abs((await settledHeight(page, 'customer-form')) - 0.64 * SCREEN_HEIGHT)).toBeLessThan(1);
   await page.waitForTimeout(400); // the sheet's opening animation, for the screenshot
   await page.screenshot({ path: `${shots}/customer-form.png` });
   await page.goBack();
@@ -40,7 +41,7 @@ test('the customer form\'s content is 64 % of the screen and the supplier form\'
   await openTile(page, 6, '/supplier');
   await screen(page, '/supplier').getByTestId('party-add').click();
   const supplier = page.locator('ion-modal.nav-sheet').getByTestId('supplier-form');
-  expect(Math.round(await settledHeight(page, 'supplier-form'))).toBe(Math.round(0.9 * SCREEN_HEIGHT));
+  expect(Math.abs((await settledHeight(page, 'supplier-form')) - 0.9 * SCREEN_HEIGHT)).toBeLessThan(1);
   // Taller content than that scrolls inside the sheet.
   expect(await supplier.evaluate((element) => element.scrollHeight >= element.clientHeight)).toBe(true);
   await page.waitForTimeout(400);
