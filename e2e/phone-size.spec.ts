@@ -1,0 +1,127 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect } from './support/fixtures';
+import { signInAs, waitForRoute } from './support/app';
+import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL } from './support/demo-data';
+import { openTile, picker, quantityDialog } from './support/stock-screens';
+
+// What a thumb meets at phone size (the config's 412 x 915 touch viewport).
+
+const shots = process.env.E2E_SHOTS_DIR ?? 'screenshots';
+type Language = 'id' | 'en';
+
+async function openHome(page: Page, request: APIRequestContext, language: Language = 'id') {
+  await signInAs(page, request, DEMO_OWNER_EMAIL, { businessId: DEMO_BUSINESS_ID, businessName: DEMO_BUSINESS_NAME, extra: { APP_LOCALE_NAME: language } });
+  await page.goto('/');
+  await waitForRoute(page, '/home');
+}
+
+async function screenshot(page: Page, name: string) {
+  // Let page and sheet transitions finish first.
+  await page.waitForTimeout(450);
+  await page.screenshot({ path: `${shots}/phone-${name}.png` });
+}
+
+/** The snack bar's drawn box (its wrapper lives in the toast's shadow root). */
+async function snackBox(page: Page) {
+  return page.locator('ion-toast.app-snack-bar').evaluate((toast) => {
+    const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+    const box = wrapper?.getBoundingClientRect();
+    return box && box.height > 0 ? { top: box.top, bottom: box.bottom } : undefined;
+  });
+}
+
+/** Whether the element a tap at the centre of each tab meets belongs to that tab. */
+function tabsTakeTaps(page: Page) {
+  return page.getByRole('tab').evaluateAll((tabs) =>
+    tabs.map((tab) => {
+      const box = tab.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit !== null && tab.contains(hit);
+    }),
+  );
+}
+
+test.describe('the snack bar keeps clear of the bar at the bottom of the page on top', () => {
+  test('raised on the stock screen, it moves above the tabs when the screen closes onto them', async ({ page, request }) => {
+    await openHome(page, request);
+    await openTile(page, 'Audit');
+    await page.getByTestId('stock-products-card').click();
+    await picker(page).getByTestId('picker-row').first().click();
+    await quantityDialog(page).getByTestId('quantity-field').fill('5');
+    await quantityDialog(page).getByTestId('quantity-submit').click();
+    await expect(quantityDialog(page)).toHaveCount(0);
+    await picker(page).getByTestId('picker-done').click();
+    await page.getByTestId('stock-save').click();
+    await waitForRoute(page, '/home');
+    await expect(page.locator('ion-toast.app-snack-bar')).toHaveAttribute('message', 'Stok diperbarui');
+    await expect.poll(() => snackBox(page)).toBeDefined();
+
+    const tabBar = await page.getByRole('tablist').boundingBox();
+    await expect.poll(async () => (await snackBox(page))?.bottom ?? Infinity).toBeLessThanOrEqual(tabBar!.y);
+    expect(await tabsTakeTaps(page)).toEqual([true, true, true, true]);
+    await screenshot(page, 'snack-over-tabs');
+  });
+
+  test('raised over the picker, it leaves the totals and Done uncovered', async ({ page, request }) => {
+    await openHome(page, request);
+    await openTile(page, 'Stock Out');
+    await page.getByTestId('stock-products-card').click();
+    await picker(page).getByTestId('picker-row').first().click();
+    // No quantity: the dialog refuses with a red snack and stays open.
+    await quantityDialog(page).getByTestId('quantity-submit').click();
+    await expect(page.locator('ion-toast.app-snack-bar')).toHaveAttribute('color', 'danger');
+    const totals = await picker(page).getByTestId('picker-totals').boundingBox();
+    await expect.poll(async () => (await snackBox(page))?.bottom ?? Infinity).toBeLessThanOrEqual(totals!.y);
+  });
+});
+
+test('with a long search the scan button stays on screen', async ({ page, request }) => {
+  for (const language of ['id', 'en'] as const) {
+    await openHome(page, request, language);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('product-search').fill('Teh botol dingin manis ukuran besar sekali untuk semua');
+    await expect(page.getByTestId('product-search-clear')).toBeVisible();
+    const width = page.viewportSize()!.width;
+    for (const id of ['product-search-clear', 'product-sort', 'product-filter', 'product-scan']) {
+      const box = (await page.getByTestId(id).boundingBox())!;
+      expect(box.x + box.width, id).toBeLessThanOrEqual(width);
+    }
+    await screenshot(page, `product-search-${language}`);
+  }
+});
+
+async function openNewProductForm(page: Page, request: APIRequestContext, language: Language) {
+  await openHome(page, request, language);
+  await page.getByRole('tab').nth(1).click();
+  await page.getByTestId('product-add').click();
+  await waitForRoute(page, 'add-product');
+  await page.getByTestId('product-others').click();
+}
+
+test.describe('the expiry calendar', () => {
+  for (const pointer of ['touch', 'mouse'] as const) {
+    test(`one ${pointer} tap on the field opens it`, async ({ page, request }) => {
+      await openNewProductForm(page, request, 'id');
+      const field = page.getByTestId('product-expiry');
+      await field.scrollIntoViewIfNeeded();
+      if (pointer === 'touch') await field.tap();
+      else await field.click();
+      await expect(page.getByTestId('expiry-picker')).toBeVisible();
+    });
+  }
+
+  const languages: { language: Language; month: RegExp; buttons: string[] }[] = [
+    { language: 'en', month: /January|February|March|April|May|June|July|August|September|October|November|December/, buttons: ['Cancel', 'Done'] },
+    { language: 'id', month: /Januari|Februari|Maret|April|Mei|Juni|Juli|Agustus|September|Oktober|November|Desember/, buttons: ['Batal', 'Selesai'] },
+  ];
+  for (const { language, month, buttons } of languages) {
+    test(`speaks the app's language: ${language}`, async ({ page, request }) => {
+      await openNewProductForm(page, request, language);
+      await page.getByTestId('product-expiry').click();
+      const calendar = page.getByTestId('expiry-picker').locator('ion-datetime');
+      await expect(calendar.locator('.calendar-month-year')).toHaveText(month);
+      for (const text of buttons) await expect(calendar.locator('ion-button', { hasText: text })).toHaveCount(1);
+      await screenshot(page, `expiry-${language}`);
+    });
+  }
+});
