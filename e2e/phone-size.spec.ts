@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signInAs, waitForRoute } from './support/app';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL } from './support/demo-data';
@@ -123,5 +123,31 @@ test.describe('the expiry calendar', () => {
       for (const text of buttons) await expect(calendar.locator('ion-button', { hasText: text })).toHaveCount(1);
       await screenshot(page, `expiry-${language}`);
     });
+  }
+});
+
+async function openHistoryFilter(page: Page, request: APIRequestContext, language: Language = 'id') {
+  await openHome(page, request, language);
+  await page.getByRole('tab').nth(2).click();
+  await page.getByTestId('history-filter').click();
+  await expect(page.getByTestId('history-filter-staff').first()).toBeVisible();
+}
+
+test('history filter: a tap on a row\'s label toggles its switch or checkbox, and again back', async ({ page, request }) => {
+  await openHistoryFilter(page, request);
+  const rows: { name: string; control: Locator; checkedClass: RegExp }[] = [
+    { name: 'Tanggal', control: page.getByTestId('history-filter-date-switch'), checkedClass: /toggle-checked/ },
+    { name: 'first staff row', control: page.getByTestId('history-filter-staff').first().locator('ion-checkbox'), checkedClass: /checkbox-checked/ },
+    { name: 'Staff', control: page.getByTestId('history-filter-staff-switch'), checkedClass: /toggle-checked/ },
+  ];
+  await screenshot(page, 'history-filter-id');
+  for (const { name, control, checkedClass } of rows) {
+    await expect(control, name).toHaveClass(checkedClass);
+    const box = (await control.boundingBox())!;
+    // Near the row's left edge, on its label, far from the drawn switch or box.
+    await control.tap({ position: { x: 12, y: box.height / 2 } });
+    await expect(control, name).not.toHaveClass(checkedClass);
+    await control.tap({ position: { x: box.width / 2, y: box.height / 2 } });
+    await expect(control, name).toHaveClass(checkedClass);
   }
 });
