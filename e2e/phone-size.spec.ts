@@ -2,6 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signInAs, waitForRoute } from './support/app';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL } from './support/demo-data';
+import { translation } from './support/home-data';
 import { openTile, picker, quantityDialog } from './support/stock-screens';
 
 // What a thumb meets at phone size (the config's 412 x 915 touch viewport).
@@ -149,5 +150,50 @@ test('history filter: a tap on a row\'s label toggles its switch or checkbox, an
     await expect(control, name).not.toHaveClass(checkedClass);
     await control.tap({ position: { x: box.width / 2, y: box.height / 2 } });
     await expect(control, name).toHaveClass(checkedClass);
+  }
+});
+
+/** Labels and hints whose text is cut off (drawn narrower than the text). */
+function cutOff(texts: Locator) {
+  return texts.evaluateAll((elements) =>
+    elements.filter((element) => element.scrollWidth > element.clientWidth + 1).map((element) => element.textContent ?? (element as HTMLInputElement).placeholder),
+  );
+}
+
+test.describe('labels and hints fit', () => {
+  for (const language of ['id', 'en'] as const) {
+    test(`price rows line up and their labels show whole: ${language}`, async ({ page, request }) => {
+      await openNewProductForm(page, request, language);
+      await page.getByTestId('price-add').click();
+      await page.getByTestId('price-add').click();
+      const rows = page.getByTestId('price-row');
+      await expect(rows).toHaveCount(3);
+      // The first row's name is filled (its label floats); the others are empty (full-size labels).
+      expect(await cutOff(rows.locator('.label-text'))).toEqual([]);
+      const columns = await rows.evaluateAll((all) =>
+        all.map((row) => [...row.querySelectorAll('ion-input')].map((input) => Math.round(input.getBoundingClientRect().left) + ':' + Math.round(input.getBoundingClientRect().right))),
+      );
+      expect(columns[1]).toEqual(columns[0]);
+      expect(columns[2]).toEqual(columns[0]);
+      await page.getByTestId('price-rows').scrollIntoViewIfNeeded();
+      await screenshot(page, `price-rows-${language}`);
+    });
+
+    test(`the picker's search hint shows whole: ${language}`, async ({ page, request }) => {
+      await openHome(page, request, language);
+      await page.getByTestId('menu-grid').getByText(await translation(language, 'Stock Out'), { exact: true }).click();
+      await page.getByTestId('stock-products-card').click();
+      await expect(picker(page).getByTestId('picker-row').first()).toBeVisible();
+      const hint = picker(page).locator('ion-searchbar input');
+      const fits = await hint.evaluate((input: HTMLInputElement) => {
+        const style = getComputedStyle(input);
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = `${style.fontSize} ${style.fontFamily}`;
+        const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return context.measureText(input.placeholder).width <= room;
+      });
+      expect(fits).toBe(true);
+      await screenshot(page, `picker-${language}`);
+    });
   }
 });
