@@ -76,8 +76,8 @@ test.describe('the snack bar keeps clear of the bar at the bottom of the page on
   });
 });
 
-test('with a long search the scan button stays on screen', async ({ page, request }) => {
-  for (const language of ['id', 'en'] as const) {
+for (const language of ['id', 'en'] as const) {
+  test(`with a long search the scan button stays on screen: ${language}`, async ({ page, request }) => {
     await openHome(page, request, language);
     await page.getByRole('tab').nth(1).click();
     await page.getByTestId('product-search').fill('Teh botol dingin manis ukuran besar sekali untuk semua');
@@ -88,8 +88,8 @@ test('with a long search the scan button stays on screen', async ({ page, reques
       expect(box.x + box.width, id).toBeLessThanOrEqual(width);
     }
     await screenshot(page, `product-search-${language}`);
-  }
-});
+  });
+}
 
 async function openNewProductForm(page: Page, request: APIRequestContext, language: Language) {
   await openHome(page, request, language);
@@ -197,3 +197,24 @@ test.describe('labels and hints fit', () => {
     });
   }
 });
+
+for (const language of ['id', 'en'] as const) {
+  test(`the quantity dialog's price list opens under its field, as wide as it: ${language}`, async ({ page, request }) => {
+    await openHome(page, request, language);
+    await page.getByTestId('menu-grid').getByText(await translation(language, 'Stock Out'), { exact: true }).click();
+    await page.getByTestId('stock-products-card').click();
+    await picker(page).getByTestId('picker-row').filter({ hasText: 'Teh Botol' }).click();
+    await quantityDialog(page).getByTestId('quantity-price').click();
+    const list = page.locator('ion-popover');
+    await expect(list.getByText('Grosir - 4500', { exact: true })).toBeVisible();
+    const placement = async () => {
+      const field = (await quantityDialog(page).getByTestId('quantity-price').boundingBox())!;
+      const box = await list.evaluate((popover) => popover.shadowRoot!.querySelector('.popover-content')!.getBoundingClientRect().toJSON() as DOMRect);
+      // Within the field's 1 px border.
+      return { left: Math.abs(box.left - field.x) <= 2, right: Math.abs(box.right - field.x - field.width) <= 2, below: box.top >= field.y + field.height - 2 };
+    };
+    // Polled: the list grows from its corner as it opens.
+    await expect.poll(placement).toEqual({ left: true, right: true, below: true });
+    await screenshot(page, `price-list-${language}`);
+  });
+}
