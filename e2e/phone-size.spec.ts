@@ -218,3 +218,213 @@ for (const language of ['id', 'en'] as const) {
     await screenshot(page, `price-list-${language}`);
   });
 }
+
+/**
+ * The interactive elements under `root` (on screen and not covered) whose hit area does not
+ * take a tap everywhere in the 48 x 48 square around their centre.
+ */
+function smallTouchTargets(page: Page, root: string) {
+  return page.evaluate((rootSelector) => {
+    const INTERACTIVE = [
+      'button',
+      'a[href]',
+      'input:not([type="hidden"])',
+      'textarea',
+      'select',
+      '[role="button"]',
+      '[role="tab"]',
+      'ion-button',
+      'ion-back-button',
+      'ion-checkbox',
+      'ion-toggle',
+      'ion-select',
+      'ion-segment-button',
+      'ion-fab-button',
+    ].join(', ');
+    const scope = document.querySelector(rootSelector);
+    if (!scope) return [`no ${rootSelector}`];
+    // A field's input is reached through its whole field (an Ionic field, or the label around it).
+    const found = [...scope.querySelectorAll<HTMLElement>(INTERACTIVE)].map((el) => el.closest<HTMLElement>('ion-input, ion-textarea, ion-searchbar, label') ?? el);
+    const unique = [...new Set(found)];
+    const outermost = unique.filter((el) => !unique.some((other) => other !== el && other.contains(el)));
+    const takes = (el: HTMLElement, x: number, y: number) => {
+      const hit = document.elementFromPoint(x, y);
+      return hit !== null && el.contains(hit);
+    };
+    const small: string[] = [];
+    for (const el of outermost) {
+      const box = el.getBoundingClientRect();
+      const cx = box.left + box.width / 2;
+      const cy = box.top + box.height / 2;
+      const onScreen = box.width > 0 && box.height > 0 && box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth;
+      if (!onScreen || !takes(el, cx, cy)) continue;
+      const misses: string[] = [];
+      // 22 px out from the centre, so that a 48 x 48 control's rounded corners still count.
+      for (const dx of [-22, 0, 22]) {
+        for (const dy of [-22, 0, 22]) {
+          const x = Math.min(Math.max(cx + dx, 0), innerWidth - 1);
+          const y = Math.min(Math.max(cy + dy, 0), innerHeight - 1);
+          if (!takes(el, x, y)) misses.push(`${dx},${dy}`);
+        }
+      }
+      if (misses.length > 0) {
+        const name = el.dataset['testid'] ?? el.getAttribute('aria-label') ?? (el.textContent ?? '').trim().slice(0, 24) ?? el.tagName;
+        small.push(`${name || el.tagName} (${Math.round(box.width)} x ${Math.round(box.height)}) misses ${misses.join(' ')}`);
+      }
+    }
+    return small;
+  }, root);
+}
+
+const page_ = (route: string) => `.nav-page:not(.nav-page-covered)[data-route="${route}"]`;
+const topDialog = 'ion-modal.nav-dialog:not(.overlay-hidden) .nav-overlay-content';
+
+async function openMenu(page: Page, menuId: number) {
+  await page.locator(`.nav-host[data-route="/home"] .menu-tile[data-menu-id="${menuId}"]`).click();
+}
+
+const touchScreens: { name: string; root: string; open: (page: Page) => Promise<void> }[] = [
+  {
+    name: 'home and its report buttons',
+    root: page_('/home'),
+    open: async (page) => {
+      await expect(page.locator('.menu-tile').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'product tab',
+    root: page_('/home'),
+    open: async (page) => {
+      await page.getByRole('tab').nth(1).click();
+      await expect(page.getByTestId('product-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'history tab',
+    root: page_('/home'),
+    open: async (page) => {
+      await page.getByRole('tab').nth(2).click();
+      await expect(page.getByTestId('history-entry').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'customers picked for a stock out, with their info card',
+    root: page_('/customers'),
+    open: async (page) => {
+      await openMenu(page, 3);
+      await page.getByTestId('stock-party-card').click();
+      await expect(page.getByTestId('party-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'suppliers picked for a stock in, with their info card',
+    root: page_('/supplier'),
+    open: async (page) => {
+      await openMenu(page, 2);
+      await page.getByTestId('stock-party-card').click();
+      await expect(page.getByTestId('party-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'customer detail',
+    root: page_('/customers_detail'),
+    open: async (page) => {
+      await openMenu(page, 7);
+      await page.getByTestId('party-row').first().click();
+      await expect(page.getByTestId('party-edit')).toBeVisible();
+    },
+  },
+  {
+    name: 'supplier detail',
+    root: page_('/supplier_detail'),
+    open: async (page) => {
+      await openMenu(page, 6);
+      await page.getByTestId('party-row').first().click();
+      await expect(page.getByTestId('party-edit')).toBeVisible();
+    },
+  },
+  {
+    name: 'customer form with its phone field',
+    root: 'ion-modal.nav-sheet .nav-overlay-content',
+    open: async (page) => {
+      await openMenu(page, 7);
+      await page.getByTestId('party-add').click();
+      await expect(page.getByTestId('phone-dial-code')).toBeVisible();
+    },
+  },
+  {
+    name: 'staff list with its info card',
+    root: page_('/staff'),
+    open: async (page) => {
+      await openMenu(page, 5);
+      await expect(page.getByTestId('staff-row').first()).toBeVisible();
+    },
+  },
+  {
+    name: 'transaction edit',
+    root: page_('/history_edit_transaction'),
+    open: async (page) => {
+      await page.getByRole('tab').nth(2).click();
+      await page.getByTestId('history-entry').first().click();
+      await page.getByTestId('history-edit-transaction').click();
+      await page.getByTestId('edit-warning-continue').click();
+      await expect(page.getByTestId('edit-delete')).toBeVisible();
+    },
+  },
+  {
+    name: 'the owner\'s warning before an edit',
+    root: topDialog,
+    open: async (page) => {
+      await page.getByRole('tab').nth(2).click();
+      await page.getByTestId('history-entry').first().click();
+      await page.getByTestId('history-edit-transaction').click();
+      await expect(page.getByTestId('edit-warning')).toBeVisible();
+    },
+  },
+  {
+    name: 'delete confirmation of a customer',
+    root: topDialog,
+    open: async (page) => {
+      await openMenu(page, 7);
+      await page.getByTestId('party-row').first().click();
+      await page.getByTestId('party-delete').click();
+      await expect(page.locator('ion-modal.nav-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'paper-size dialog',
+    root: topDialog,
+    open: async (page) => {
+      await page.getByRole('tab').nth(2).click();
+      await page.locator('[data-testid="history-entry"][data-history-id="hst-out-ani"]').click();
+      await page.getByTestId('history-see-invoice').click();
+      await page.getByTestId('invoice-print').click();
+      await page.getByTestId('printer-device').first().click();
+      await expect(page.getByTestId('paper-size-dialog')).toBeVisible();
+    },
+  },
+  {
+    name: 'quantity dialog',
+    root: topDialog,
+    open: async (page) => {
+      await openMenu(page, 3);
+      await page.getByTestId('stock-products-card').click();
+      await picker(page).getByTestId('picker-row').filter({ hasText: 'Teh Botol' }).click();
+      await expect(quantityDialog(page)).toBeVisible();
+    },
+  },
+];
+
+test.describe('every control takes a tap in a 48 x 48 square around its centre', () => {
+  for (const language of ['id', 'en'] as const) {
+    for (const { name, root, open } of touchScreens) {
+      test(`${name}: ${language}`, async ({ page, request }) => {
+        await openHome(page, request, language);
+        await open(page);
+        // Sheets, dialogs and pages have finished moving.
+        await screenshot(page, `touch-${name.replace(/\W+/g, '-')}-${language}`);
+        expect(await smallTouchTargets(page, root)).toEqual([]);
+      });
+    }
+  }
+});

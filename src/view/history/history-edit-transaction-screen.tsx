@@ -202,7 +202,7 @@ export function HistoryEditTransactionScreen({ history }: { history: History }) 
         </div>
       }
       actions={
-        <button type="button" className={styles.deleteAction} data-testid="edit-delete" onClick={() => void askDelete()}>
+        <button type="button" className={`${styles.deleteAction} touch-target`} data-testid="edit-delete" onClick={() => void askDelete()}>
           <IonIcon icon={trashOutline} />
           {tr.value('Delete')}
         </button>
@@ -213,7 +213,7 @@ export function HistoryEditTransactionScreen({ history }: { history: History }) 
           <div className={styles.boxHeader}>
             <IonIcon icon={cubeOutline} />
             <span>{tr.value('product')}</span>
-            <IonButton fill="clear" aria-label="Add" data-testid="edit-add-products" className={styles.add} onClick={() => void addProducts()}>
+            <IonButton fill="clear" aria-label="Add" data-testid="edit-add-products" className={`${styles.add} touch-target`} onClick={() => void addProducts()}>
               <IonIcon slot="icon-only" icon={addCircleOutline} />
             </IonButton>
           </div>

@@ -141,7 +141,7 @@ export function HistoryScreen() {
       scrollY={false}
       className={styles.page}
       actions={
-        <IonButton className={styles.filterAction} data-testid="history-filter" onClick={() => void applyFilter()}>
+        <IonButton className={`${styles.filterAction} touch-target`} data-testid="history-filter" onClick={() => void applyFilter()}>
           <IonIcon slot="start" icon={filterOutline} />
           Filter
         </IonButton>

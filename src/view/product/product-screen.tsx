@@ -212,7 +212,7 @@ export function ProductScreen() {
 
   const downloadAction = accessFlags.readCapitalPrice ? (
     <IonButton
-      className={styles.download}
+      className={`${styles.download} touch-target`}
       data-testid="product-download"
       onClick={() => download()}
     >
