@@ -428,3 +428,17 @@ test.describe('every control takes a tap in a 48 x 48 square around its centre',
     }
   }
 });
+
+test('the paper-size buttons run the full width of their dialog', async ({ page, request }) => {
+  await openHome(page, request);
+  await touchScreens.find((screen) => screen.name === 'paper-size dialog')!.open(page);
+  const dialog = page.getByTestId('paper-size-dialog');
+  await page.waitForTimeout(450);
+  const box = (await page.locator('ion-modal.nav-dialog .nav-overlay-content').boundingBox())!;
+  for (const button of await dialog.locator('ion-button').all()) {
+    const drawn = (await button.boundingBox())!;
+    // The dialog's 16 px padding and the button's own 2 px margin on either side, nothing more.
+    expect(Math.round(drawn.x - box.x)).toBeLessThanOrEqual(18);
+    expect(Math.round(box.x + box.width - drawn.x - drawn.width)).toBeLessThanOrEqual(18);
+  }
+});
