@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
 import { signInAs, waitForRoute } from './support/app';
+import { backendBase, backendToken } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL } from './support/demo-data';
 import { translation } from './support/home-data';
 import { openTile, picker, quantityDialog } from './support/stock-screens';
@@ -441,4 +442,33 @@ test('the paper-size buttons run the full width of their dialog', async ({ page,
     expect(Math.round(drawn.x - box.x)).toBeLessThanOrEqual(18);
     expect(Math.round(box.x + box.width - drawn.x - drawn.width)).toBeLessThanOrEqual(18);
   }
+});
+
+test('the history list ends with room for the download button', async ({ page, request }) => {
+  const token = await backendToken(request, DEMO_OWNER_EMAIL);
+  for (let i = 0; i < 8; i++) {
+    const response = await request.fetch(`${backendBase()}app/v2/business/${DEMO_BUSINESS_ID}/product/stock/in`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      data: JSON.stringify({ inAt: new Date(Date.now() - (i + 1) * 60_000).toISOString(), note: '', updateType: 'change_stock', products: [{ productId: 'prd-sabun', amount: 1 }] }),
+    });
+    expect(response.ok()).toBe(true);
+  }
+  await openHome(page, request);
+  await page.getByRole('tab').nth(2).click();
+  await expect(page.getByTestId('history-entry').first()).toBeVisible();
+  const list = page.getByTestId('history-list');
+  // To the very end (the rows are measured as they come into view, so scroll until it stays put).
+  await expect
+    .poll(() => list.evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      return el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+    }))
+    .toBe(true);
+  await page.waitForTimeout(300);
+  const last = page.getByTestId('history-entry').last();
+  const entryBox = (await last.boundingBox())!;
+  const button = (await page.getByTestId('history-download').boundingBox())!;
+  expect(entryBox.y + entryBox.height).toBeLessThanOrEqual(button.y);
+  await screenshot(page, 'history-end');
 });

@@ -152,6 +152,7 @@ export function HistoryScreen() {
         estimateSize={140}
         itemKey={(h) => h.detail.id}
         testId="history-list"
+        className={accessFlags.readCapitalPrice ? styles.listAboveDownload : undefined}
         renderItem={(h) => <HistoryEntryTile history={h} localeTag={localeTag} timeZone={state.timeZone} onTap={(entry) => void openDetail(entry)} />}
       />
       {accessFlags.readCapitalPrice && (
