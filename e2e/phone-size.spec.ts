@@ -472,3 +472,27 @@ test('the history list ends with room for the download button', async ({ page, r
   expect(entryBox.y + entryBox.height).toBeLessThanOrEqual(button.y);
   await screenshot(page, 'history-end');
 });
+
+for (const language of ['id', 'en'] as const) {
+  test(`the product sort sheet's two rows of chips look alike: ${language}`, async ({ page, request }) => {
+    await openHome(page, request, language);
+    await page.getByRole('tab').nth(1).click();
+    await page.getByTestId('product-sort').click();
+    const chips = page.getByTestId('sort-sheet').locator('ion-chip');
+    await expect(chips).toHaveCount(4);
+    await page.waitForTimeout(450);
+    const shapes = await chips.evaluateAll((all) =>
+      all.map((chip) => {
+        const box = chip.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(chip.querySelector('ion-label')!);
+        const text = range.getBoundingClientRect();
+        // Height, and how far the label's middle is from the chip's.
+        return { height: Math.round(box.height), offCentre: Math.round(Math.abs(text.left + text.width / 2 - (box.left + box.width / 2))) };
+      }),
+    );
+    expect(new Set(shapes.map((shape) => shape.height)).size, JSON.stringify(shapes)).toBe(1);
+    for (const shape of shapes) expect(shape.offCentre).toBeLessThanOrEqual(2);
+    await screenshot(page, `sort-sheet-${language}`);
+  });
+}
