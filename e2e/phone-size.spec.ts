@@ -496,3 +496,35 @@ for (const language of ['id', 'en'] as const) {
     await screenshot(page, `sort-sheet-${language}`);
   });
 }
+
+for (const language of ['id', 'en'] as const) {
+  test(`staff avatars: a photo, or else the one-letter stand-in, never another lettered style: ${language}`, async ({ page, request }) => {
+    await openHome(page, request, language);
+    await openMenu(page, 5);
+    const rows = page.getByTestId('staff-row');
+    await expect(rows.first()).toBeVisible();
+    await page.waitForTimeout(450);
+    const avatars = await rows.evaluateAll((all) =>
+      all.map((row) => {
+        const placeholder = row.querySelector('.image-place-holder');
+        const photo = row.querySelector<HTMLImageElement>('img[slot="start"], [slot="start"] img');
+        return placeholder && getComputedStyle(placeholder).visibility !== 'hidden' && (placeholder as HTMLElement).offsetWidth > 0
+          ? { kind: 'letter', text: placeholder.textContent, gradient: getComputedStyle(placeholder).backgroundImage.startsWith('linear-gradient') }
+          : { kind: 'photo', src: photo?.src ?? '' };
+      }),
+    );
+    expect(avatars.map((a) => a.kind)).toContain('letter');
+    expect(avatars.map((a) => a.kind)).toContain('photo');
+    for (const avatar of avatars) {
+      if (avatar.kind === 'letter') {
+        expect(avatar.text).toHaveLength(1);
+        expect(avatar.gradient).toBe(true);
+      } else {
+        // A photo is a picture, not letters that would pass for a second kind of stand-in.
+        const picture = await (await request.get(avatar.src!)).text();
+        expect(picture).not.toContain('<text');
+      }
+    }
+    await screenshot(page, `staff-${language}`);
+  });
+}
