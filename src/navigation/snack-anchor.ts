@@ -18,8 +18,10 @@ export function snackBottomOffset(): number {
  * underneath it (a screen closing onto the tabs) brings or takes away the bar it must clear.
  */
 export function useSnackBottomOffset(showing: boolean): number {
-  const nav = useNotifier(navigatorStore);
-  const stackVersion = nav.getVersion();
+  // Measured again whenever an entry opens or closes.
+  const stackKey = useNotifier(navigatorStore)
+    .stack.map((entry) => entry.id)
+    .join(' ');
   const [offset, setOffset] = useState(0);
   useLayoutEffect(() => {
     if (!showing) return;
@@ -34,6 +36,6 @@ export function useSnackBottomOffset(showing: boolean): number {
       observer?.disconnect();
       window.removeEventListener('resize', measure);
     };
-  }, [showing, stackVersion]);
+  }, [showing, stackKey]);
   return offset;
 }
