@@ -44,25 +44,27 @@ function tabsTakeTaps(page: Page) {
 }
 
 test.describe('the snack bar keeps clear of the bar at the bottom of the page on top', () => {
-  test('raised on the stock screen, it moves above the tabs when the screen closes onto them', async ({ page, request }) => {
-    await openHome(page, request);
-    await openTile(page, 'Audit');
-    await page.getByTestId('stock-products-card').click();
-    await picker(page).getByTestId('picker-row').first().click();
-    await quantityDialog(page).getByTestId('quantity-field').fill('5');
-    await quantityDialog(page).getByTestId('quantity-submit').click();
-    await expect(quantityDialog(page)).toHaveCount(0);
-    await picker(page).getByTestId('picker-done').click();
-    await page.getByTestId('stock-save').click();
-    await waitForRoute(page, '/home');
-    await expect(page.locator('ion-toast.app-snack-bar')).toHaveAttribute('message', 'Stok diperbarui');
-    await expect.poll(() => snackBox(page)).toBeDefined();
+  for (const language of ['id', 'en'] as const) {
+    test(`raised on the stock screen, it moves above the tabs when the screen closes onto them: ${language}`, async ({ page, request }) => {
+      await openHome(page, request, language);
+      await openMenu(page, 4);
+      await page.getByTestId('stock-products-card').click();
+      await picker(page).getByTestId('picker-row').first().click();
+      await quantityDialog(page).getByTestId('quantity-field').fill('5');
+      await quantityDialog(page).getByTestId('quantity-submit').click();
+      await expect(quantityDialog(page)).toHaveCount(0);
+      await picker(page).getByTestId('picker-done').click();
+      await page.getByTestId('stock-save').click();
+      await waitForRoute(page, '/home');
+      await expect(page.locator('ion-toast.app-snack-bar')).toHaveAttribute('message', await translation(language, 'Stock updated'));
+      await expect.poll(() => snackBox(page)).toBeDefined();
 
-    const tabBar = await page.getByRole('tablist').boundingBox();
-    await expect.poll(async () => (await snackBox(page))?.bottom ?? Infinity).toBeLessThanOrEqual(tabBar!.y);
-    expect(await tabsTakeTaps(page)).toEqual([true, true, true, true]);
-    await screenshot(page, 'snack-over-tabs');
-  });
+      const tabBar = await page.getByRole('tablist').boundingBox();
+      await expect.poll(async () => (await snackBox(page))?.bottom ?? Infinity).toBeLessThanOrEqual(tabBar!.y);
+      expect(await tabsTakeTaps(page)).toEqual([true, true, true, true]);
+      await screenshot(page, `snack-over-tabs-${language}`);
+    });
+  }
 
   test('raised over the picker, it leaves the totals and Done uncovered', async ({ page, request }) => {
     await openHome(page, request);
