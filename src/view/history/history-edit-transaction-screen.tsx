@@ -202,7 +202,7 @@ export function HistoryEditTransactionScreen({ history }: { history: History }) 
         </div>
       }
       actions={
-        <button type="button" className={`${styles.deleteAction} touch-target`} data-testid="edit-delete" onClick={() => void askDelete()}>
+        <button type="button" className={styles.deleteAction} data-testid="edit-delete" onClick={() => void askDelete()}>
           <IonIcon icon={trashOutline} />
           {tr.value('Delete')}
         </button>
