@@ -395,6 +395,16 @@ const touchScreens: { name: string; root: string; open: (page: Page) => Promise<
     },
   },
   {
+    name: 'invoice',
+    root: page_('/history_print'),
+    open: async (page) => {
+      await page.getByRole('tab').nth(2).click();
+      await page.locator('[data-testid="history-entry"][data-history-id="hst-out-ani"]').click();
+      await page.getByTestId('history-see-invoice').click();
+      await expect(page.getByTestId('invoice-print')).toBeVisible();
+    },
+  },
+  {
     name: 'paper-size dialog',
     root: topDialog,
     open: async (page) => {
