@@ -16,3 +16,18 @@ export function placeholderSvg(label: string, seed: number): Buffer {
       `</svg>`,
   );
 }
+
+/**
+ * A seeded profile photo: a head and shoulders on a soft background. It carries no letters, so
+ * that a member with a photo never looks like the app's own lettered stand-in for a missing one.
+ */
+export function portraitSvg(seed: number): Buffer {
+  const colour = PALETTE[Math.abs(seed) % PALETTE.length];
+  return Buffer.from(
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
+      `<rect width="256" height="256" fill="#E9EEF5"/>` +
+      `<circle cx="128" cy="100" r="48" fill="${colour}"/>` +
+      `<path d="M40 256c0-56 40-92 88-92s88 36 88 92z" fill="${colour}"/>` +
+      `</svg>`,
+  );
+}

@@ -1,5 +1,5 @@
 // The demo data every start (and every test reset) begins with.
-import { placeholderSvg } from './placeholder-images';
+import { placeholderSvg, portraitSvg } from './placeholder-images';
 import { recordMovement } from './stock-movements';
 import { UNCLAIMED_IMAGE_OWNER, type ProductRecord, type Store, type UserRecord } from './store';
 
@@ -37,8 +37,13 @@ function addImage(store: Store, id: string, ownerId: string, label: string, seed
   return `/images/${id}`;
 }
 
+function addPortrait(store: Store, id: string, ownerId: string, seed: number): string {
+  store.images.set(id, { id, ownerId, contentType: 'image/svg+xml', data: portraitSvg(seed) });
+  return `/images/${id}`;
+}
+
 function addUser(store: Store, user: Omit<UserRecord, 'imageUrl'>, seed: number, withPhoto = true): UserRecord {
-  const record: UserRecord = { ...user, imageUrl: withPhoto ? addImage(store, `avatar-${user.id}`, user.id, user.name, seed) : null };
+  const record: UserRecord = { ...user, imageUrl: withPhoto ? addPortrait(store, `avatar-${user.id}`, user.id, seed) : null };
   store.users.set(record.id, record);
   return record;
 }
@@ -55,7 +60,7 @@ export function seedStore(store: Store, now = new Date()): void {
     store.googleAccounts.push({ uid: `google-${user.id}`, name: user.name, email: user.loginEmail, photoUrl: user.imageUrl ?? '' });
   }
   store.googleAccounts.push(
-    { uid: 'google-new-rina', name: 'Rina Baru', email: DEMO_NEW_EMAILS[0], photoUrl: addImage(store, 'avatar-google-rina', UNCLAIMED_IMAGE_OWNER, 'Rina', 5) },
+    { uid: 'google-new-rina', name: 'Rina Baru', email: DEMO_NEW_EMAILS[0], photoUrl: addPortrait(store, 'avatar-google-rina', UNCLAIMED_IMAGE_OWNER, 5) },
     { uid: 'google-new-budi', name: 'Budi Baru', email: DEMO_NEW_EMAILS[1], photoUrl: '' },
   );
 

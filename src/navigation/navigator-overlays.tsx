@@ -2,7 +2,8 @@ import { IonModal, IonSpinner, IonToast } from '@ionic/react';
 import { useNotifier } from '../utils/change-notifier';
 import { navigatorStore, type NavEntry } from './navigator';
 import { snackBarStore } from './snack-bar';
-import type { ReactNode } from 'react';
+import { useSnackBottomOffset } from './snack-anchor';
+import type { CSSProperties, ReactNode } from 'react';
 
 // The Ionic parts of the navigator, loaded after the first screen so that start-up stays light.
 
@@ -44,24 +45,19 @@ export function OverlayView({
   );
 }
 
-/** A bar at the bottom of the shown page that the snack bar must not cover (the tab bar). */
-function snackAnchor(): HTMLElement | undefined {
-  return document.querySelector<HTMLElement>('.nav-page:not(.nav-page-covered) [data-snack-anchor]') ?? undefined;
-}
-
 export function SnackBar() {
   const store = useNotifier(snackBarStore);
   const message = store.current;
-  // Looked up as each message shows: above the tab bar where the page has one.
-  const anchor = message ? snackAnchor() : undefined;
+  // Follows the page on top while the message shows: above the tab bar where that page has one.
+  const offset = useSnackBottomOffset(message !== undefined);
   return (
     <IonToast
       isOpen={message !== undefined}
       message={message?.text}
       position="bottom"
-      positionAnchor={anchor}
       color={message?.color}
       className="app-snack-bar"
+      style={{ '--app-snack-offset': `${offset}px` } as CSSProperties}
       onDidDismiss={() => store.hide(message?.id)}
     />
   );

@@ -111,7 +111,7 @@ export function PhoneField({ initialContact, countryLanguage, placeholder, inval
   return (
     <div className={styles['phone-field']}>
       <div className={showInvalid ? `${styles['phone-field-box']} ${styles['phone-field-invalid']}` : styles['phone-field-box']}>
-        <button type="button" className={styles['phone-field-country']} onClick={() => void chooseCountry()} disabled={disabled} aria-label={nameOf(country.iso2)}>
+        <button type="button" className={`${styles['phone-field-country']} touch-target`} onClick={() => void chooseCountry()} disabled={disabled} aria-label={nameOf(country.iso2)}>
           <span className={styles['phone-field-code']} aria-hidden="true">
             {country.iso2.toUpperCase()}
           </span>
@@ -135,7 +135,7 @@ export function PhoneField({ initialContact, countryLanguage, placeholder, inval
           }}
         />
         {pickContact && (
-          <button type="button" className={styles['phone-field-contacts']} onClick={() => void pick()} disabled={disabled} aria-label="contacts">
+          <button type="button" className={`${styles['phone-field-contacts']} touch-target`} onClick={() => void pick()} disabled={disabled} aria-label="contacts">
             <IonIcon icon={personCircleOutline} aria-hidden="true" />
           </button>
         )}

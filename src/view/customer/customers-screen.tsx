@@ -21,7 +21,7 @@ function CustomerNotice({ onClose }: { onClose(): void }) {
       <div className={styles['party-notice-text']}>
         Anda juga bisa memberikan nama pembeli seperti: Pembeli Toko, Pembeli Online, WhatsApp, Tokopedia, Shopee, dsb. Untuk memudahkan identifikasi di Riwayat stok
       </div>
-      <button type="button" className={styles['party-notice-close']} onClick={onClose} aria-label="close">
+      <button type="button" className={`${styles['party-notice-close']} touch-target`} onClick={onClose} aria-label="close">
         <IonIcon icon={close} />
       </button>
     </div>

@@ -21,7 +21,7 @@ export function PartyHeaderCard({ name, contact, onEdit }: { name: string; conta
         </div>
       </div>
       {onEdit && (
-        <button type="button" className={styles['party-edit']} onClick={onEdit} data-testid="party-edit">
+        <button type="button" className={`${styles['party-edit']} touch-target`} onClick={onEdit} data-testid="party-edit">
           Edit
         </button>
       )}

@@ -217,7 +217,7 @@ export function HistoryEditTransactionScreen({ history }: { history: History }) 
           <div className={styles.boxHeader}>
             <IonIcon icon={cubeOutline} />
             <span>{tr.value('product')}</span>
-            <IonButton fill="clear" aria-label="Add" data-testid="edit-add-products" className={styles.add} onClick={() => void addProducts()}>
+            <IonButton fill="clear" aria-label="Add" data-testid="edit-add-products" className={`${styles.add} touch-target`} onClick={() => void addProducts()}>
               <IonIcon slot="icon-only" icon={addCircleOutline} />
             </IonButton>
           </div>

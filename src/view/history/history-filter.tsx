@@ -63,14 +63,19 @@ function StaffRow({ staff, model }: { staff: Staff; model: HistoryFilterModel })
   useNotifier(model);
   const checked = model.isChecked(staff.staffId);
   return (
-    <label className={styles.staffRow} data-testid="history-filter-staff" data-staff-id={staff.staffId}>
-      <span>{staff.name.toUpperCase()}</span>
+    <div className={styles.staffRow} data-testid="history-filter-staff" data-staff-id={staff.staffId}>
+      {/* The name is the checkbox's own label, so a tap anywhere on the row flips it. */}
       <IonCheckbox
+        className={styles.rowControl}
+        labelPlacement="start"
+        justify="space-between"
         checked={checked}
         disabled={!model.staffEnabled}
         onIonChange={(e) => model.callBack(`${e.detail.checked ? 'true' : 'false'}_${staff.staffId}`)}
-      />
-    </label>
+      >
+        {staff.name.toUpperCase()}
+      </IonCheckbox>
+    </div>
   );
 }
 
@@ -155,10 +160,16 @@ export function HistoryFilter() {
             </IonSegmentButton>
           ))}
         </IonSegment>
-        <div className={styles.switchRow}>
+        <IonToggle
+          className={`${styles.switchRow} ${styles.rowControl}`}
+          labelPlacement="start"
+          justify="space-between"
+          checked={model.dateEnabled}
+          data-testid="history-filter-date-switch"
+          onIonChange={(e) => model.setDateEnabled(e.detail.checked)}
+        >
           <span className={styles.label}>Tanggal</span>
-          <IonToggle checked={model.dateEnabled} data-testid="history-filter-date-switch" onIonChange={(e) => model.setDateEnabled(e.detail.checked)} />
-        </div>
+        </IonToggle>
         <div className={styles.dates}>
           <button type="button" className={styles.dateBox} data-testid="history-filter-start" disabled={!model.dateEnabled} onClick={() => void pick('start')}>
             {dayText(model.startDate)}
@@ -167,10 +178,16 @@ export function HistoryFilter() {
             {dayText(model.endDate)}
           </button>
         </div>
-        <div className={styles.switchRow}>
+        <IonToggle
+          className={`${styles.switchRow} ${styles.rowControl}`}
+          labelPlacement="start"
+          justify="space-between"
+          checked={model.staffEnabled}
+          data-testid="history-filter-staff-switch"
+          onIonChange={(e) => model.setStaffEnabled(e.detail.checked)}
+        >
           <span className={styles.label}>Staff</span>
-          <IonToggle checked={model.staffEnabled} data-testid="history-filter-staff-switch" onIonChange={(e) => model.setStaffEnabled(e.detail.checked)} />
-        </div>
+        </IonToggle>
         <div className={styles.staffList}>
           <PagedList controller={staffPager} estimateSize={48} itemKey={(s) => s.staffId} renderItem={(s) => <StaffRow staff={s} model={model} />} />
         </div>

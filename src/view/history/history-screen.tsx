@@ -136,7 +136,7 @@ export function HistoryScreen() {
       scrollY={false}
       className={styles.page}
       actions={
-        <IonButton className={styles.filterAction} data-testid="history-filter" onClick={() => void applyFilter()}>
+        <IonButton className={`${styles.filterAction} touch-target`} data-testid="history-filter" onClick={() => void applyFilter()}>
           <IonIcon slot="start" icon={filterOutline} />
           Filter
         </IonButton>
@@ -147,6 +147,7 @@ export function HistoryScreen() {
         estimateSize={140}
         itemKey={(h) => h.detail.id}
         testId="history-list"
+        className={accessFlags.readCapitalPrice ? styles.listAboveDownload : undefined}
         renderItem={(h) => <HistoryEntryTile history={h} localeTag={localeTag} timeZone={state.timeZone} onTap={(entry) => void openDetail(entry)} />}
       />
       {accessFlags.readCapitalPrice && (

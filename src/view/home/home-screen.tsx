@@ -153,7 +153,7 @@ export function HomeScreen() {
               <IonButton
                 fill="clear"
                 shape="round"
-                className="home-eye"
+                className="home-eye touch-target"
                 aria-label={overviewVisible ? 'Hide amounts' : 'Show amounts'}
                 data-testid="overview-eye"
                 onClick={toggleOverview}

@@ -33,7 +33,7 @@ export function ReportButtons({ businessName }: { businessName?: string }) {
   return (
     <div className="report-buttons">
       {shown.map((report) => (
-        <IonButton key={report.labelKey} fill="outline" size="small" className="report-button" onClick={() => open(report.screen)}>
+        <IonButton key={report.labelKey} fill="outline" size="small" className="report-button touch-target" onClick={() => open(report.screen)}>
           <img slot="start" src={report.icon} alt="" width={18} height={18} />
           {tr.value(report.labelKey)}
         </IonButton>

@@ -450,6 +450,9 @@ export function AddProduct({ product, inOnboarding, onSaved }: AddProductProps) 
               readonly
               value={expiry === '' ? tr.value('Choose date') : formatExpiryDate(expiry, currentLocaleCode.get())}
               data-testid="product-expiry"
+              // A press must not focus the read-only field: focusing lets Ionic move it aside for
+              // the keyboard, so the tap's click lands elsewhere and the calendar wants a second tap.
+              onMouseDown={(event) => event.preventDefault()}
               onClick={() => pickExpiry()}
             />
             <IonTextarea

@@ -98,7 +98,7 @@ export function PriceRowsEditor({
           <div className={styles.priceRow} key={key} data-testid="price-row">
             <IonInput
               {...CustomInputDecoration(tr.value('Price Name (Required)'))}
-              className={`custom-input-decoration ${styles.grow} ${nameError ? 'ion-invalid ion-touched' : ''}`}
+              className={`custom-input-decoration ${styles.priceName} ${nameError ? 'ion-invalid ion-touched' : ''}`}
               value={row.rowName}
               errorText={nameError && tr.value(nameError)}
               data-testid="price-name"
@@ -109,7 +109,7 @@ export function PriceRowsEditor({
             />
             <IonInput
               {...CustomInputDecoration(tr.value('Selling price'))}
-              className={`custom-input-decoration ${styles.grow} ${priceError ? 'ion-invalid ion-touched' : ''}`}
+              className={`custom-input-decoration ${styles.priceValue} ${priceError ? 'ion-invalid ion-touched' : ''}`}
               inputmode="numeric"
               maxlength={9}
               value={row.rowPrice}
@@ -124,9 +124,9 @@ export function PriceRowsEditor({
               }}
             />
             {index > 0 ? (
-              <IonButton fill="clear" color="medium" aria-label="Remove price" data-testid="price-remove" onClick={() => remove(index)}>
-                <IonIcon slot="icon-only" icon={closeOutline} />
-              </IonButton>
+              <button type="button" className={styles.removePrice} aria-label="Remove price" data-testid="price-remove" onClick={() => remove(index)}>
+                <IonIcon icon={closeOutline} aria-hidden="true" />
+              </button>
             ) : (
               <span className={styles.removeSpace} />
             )}

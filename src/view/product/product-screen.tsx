@@ -191,7 +191,7 @@ export function ProductScreen() {
           onChange={(event) => onSearchChange(event.target.value)}
         />
         {state.search !== '' && (
-          <button type="button" className={styles.tool} style={{ border: 'none', width: 28, flexBasis: 28 }} aria-label="Clear" data-testid="product-search-clear" onClick={clearSearch}>
+          <button type="button" className={styles.tool} style={{ border: 'none', background: 'none', width: 28, flexBasis: 28, height: 40 }} aria-label="Clear" data-testid="product-search-clear" onClick={clearSearch}>
             <IonIcon icon={closeCircle} />
           </button>
         )}
@@ -216,7 +216,7 @@ export function ProductScreen() {
 
   const downloadAction = accessFlags.readCapitalPrice ? (
     <IonButton
-      className={styles.download}
+      className={`${styles.download} touch-target`}
       data-testid="product-download"
       onClick={() => download()}
     >

@@ -69,7 +69,7 @@ export function StaffScreen() {
         <strong>Tambahkan Staff</strong>
         <p>Anda bisa menambahkan staff untuk membantu memperbarui stok. Staff tidak dapat melihat laporan keuangan.</p>
       </div>
-      <IonButton fill="clear" size="small" aria-label="Close" data-testid="staff-notice-close" onClick={closeNotice}>
+      <IonButton fill="clear" size="small" className="touch-target" aria-label="Close" data-testid="staff-notice-close" onClick={closeNotice}>
         <IonIcon slot="icon-only" icon={close} />
       </IonButton>
     </div>
@@ -82,6 +82,7 @@ export function StaffScreen() {
       testId="staff-screen"
       actions={
         <IonButton
+          className="touch-target"
           data-testid="staff-help"
           onClick={() => void openStaffHelp().catch((error: unknown) => console.warn(error instanceof Error ? error.message : error))}
         >

@@ -36,6 +36,8 @@ import {
 import type { StockMovementType } from './stock-movement-type';
 import styles from './quantity-dialog.module.css';
 
+const PRICE_LIST_PLACEMENT = { size: 'cover', side: 'bottom', alignment: 'start' } as const;
+
 export interface QuantityDialogProps {
   type: StockMovementType;
   product: Product;
@@ -104,6 +106,8 @@ function QuantityDialog({ type, product, viewModel, hideStock, isScan = false, u
         <IonSelect
           className={styles.price}
           interface="popover"
+          // The list opens under the field and as wide as it, inside the dialog.
+          interfaceOptions={PRICE_LIST_PLACEMENT}
           placeholder="Pilih Harga"
           value={priceIdText || undefined}
           onIonChange={(event) => choosePrice(String(event.detail.value))}

@@ -277,7 +277,7 @@ export function StockProductSelection({ type, hideProductIds, inOnboarding, hide
           />
         )}
       </Page>
-      <IonFooter className={styles.footer}>
+      <IonFooter className={styles.footer} data-snack-anchor>
         <div className={styles.totals} data-testid="picker-totals">
           <div className={styles.figure}>
             <strong data-testid="picker-units">{totals.units}</strong>

@@ -23,7 +23,7 @@ function BankRow({ value, label, onCopy }: { value: string; label: string; onCop
         <span className={styles['party-bank-label']}>{label}</span>
       </div>
       {onCopy && (
-        <button type="button" className={styles['party-copy']} onClick={onCopy} aria-label="copy" data-testid="supplier-copy">
+        <button type="button" className={`${styles['party-copy']} touch-target`} onClick={onCopy} aria-label="copy" data-testid="supplier-copy">
           <IonIcon icon={copyOutline} />
         </button>
       )}
