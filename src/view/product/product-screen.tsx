@@ -23,7 +23,7 @@ import { useOneAtATime } from '../widget/one-at-a-time';
 import { downloadProductPdf } from './product-pdf-dialogs';
 import { nextProductOffset, PRODUCT_PAGE_SIZE, productPageQuery, type ProductListFilter } from './product-list-query';
 import { ProductListState } from './product-list-state';
-import { ProductRow } from './product-row';
+import { ProductRow, productRowHeight } from './product-row';
 import { CategoryFilterSheet, SortSheet } from './product-sheets';
 import { scanSettings } from './scan-settings';
 import styles from './product-screen.module.css';
@@ -226,7 +226,8 @@ export function ProductScreen() {
       <span ref={probe} hidden />
       <PagedList
           controller={controller}
-          estimateSize={72}
+          estimateSize={67}
+          rowHeight={(product) => productRowHeight(product)}
           itemKey={(product) => product.productId}
           header={tools}
           onRefresh={refreshFilter}

@@ -43,7 +43,7 @@ import { incrementScanBarcode, scannedLine, skuQuery } from './scan-flow';
 import { showScanSheet } from './scan-sheet';
 import { showScanSuccess } from './scan-success-dialog';
 import { SortSheet, type SortChoice } from './sort-sheet';
-import { StockProductRow } from './stock-product-row';
+import { StockProductRow, stockProductRowHeight } from './stock-product-row';
 import { useFloatingBar } from './use-floating-bar';
 import type { StockMovementType } from './stock-movement-type';
 import styles from './stock-product-selection.module.css';
@@ -254,7 +254,10 @@ export function StockProductSelection({ type, hideProductIds, inOnboarding, hide
           <PagedList
             controller={controller}
             header={floating.spacer}
-            estimateSize={(index) => (hidden.has(controller.items[index]?.productId ?? '') ? 0 : 72)}
+            estimateSize={(index) => (hidden.has(controller.items[index]?.productId ?? '') ? 0 : 63)}
+            rowHeight={(product, _index, width) =>
+              hidden.has(product.productId) ? 0 : stockProductRowHeight({ type, product, line: selection.line(product.productId), hideStock }, width)
+            }
             itemKey={(product) => product.productId}
             renderItem={(product) =>
               hidden.has(product.productId) ? (

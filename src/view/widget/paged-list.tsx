@@ -1,4 +1,4 @@
-import { useEffect, useRef, type Key, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { IonButton, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useNotifier } from '../../utils/change-notifier';
@@ -13,8 +13,14 @@ export const PAGE_FAILED_TEXT = 'Gagal memuat data, silakan coba kembali';
 export interface PagedListProps<T> {
   controller: PagingController<T>;
   renderItem: (item: T, index: number) => ReactNode;
-  /** The expected height of a row in px; rows are measured once drawn. */
+  /** The expected height of a row in px; rows are measured once drawn (unless `rowHeight` knows it). */
   estimateSize: number | ((index: number) => number);
+  /**
+   * The exact height of a row in px, worked out from its data and the list's width: such a row is
+   * never measured, so scrolling adds rows without a layout read and a second render. Undefined
+   * when the data cannot tell (the row is then measured).
+   */
+  rowHeight?: (item: T, index: number, width: number) => number | undefined;
   /** A stable key per row (an id); the index by default. */
   itemKey?: (item: T, index: number) => Key;
   /** Shown when the first page is empty; NoItemsFoundIndicator by default. */
@@ -33,6 +39,21 @@ export interface PagedListProps<T> {
   initialHeight?: number;
 }
 
+/** The width of the element, followed as it changes; 0 before it is laid out. */
+function useListWidth(ref: RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (!el) return;
+    setWidth(el.clientWidth);
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setWidth(el.clientWidth));
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
 /**
  * A list loaded page by page: pull-to-refresh, the next page asked for as soon as the end of the
  * list is in view, empty and failure states with a retry, and only the rows in view in the DOM.
@@ -42,6 +63,7 @@ export function PagedList<T>({
   controller,
   renderItem,
   estimateSize,
+  rowHeight,
   itemKey,
   emptyView,
   header,
@@ -62,11 +84,17 @@ export function PagedList<T>({
   const hasFooter = items.length > 0 && (nextKey !== null || error !== undefined);
   const count = items.length + (hasFooter ? 1 : 0);
   const size = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
+  const width = useListWidth(scrollRef);
+  const exactHeight = (index: number) => {
+    const height = rowHeight && index < items.length ? rowHeight(items[index] as T, index, width) : undefined;
+    // Whole pixels, as the virtualizer rounds the rows it measures: rows sit where they always did.
+    return height === undefined ? undefined : Math.round(height);
+  };
 
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (index >= items.length ? 56 : size(index)),
+    estimateSize: (index) => (index >= items.length ? 56 : (exactHeight(index) ?? size(index))),
     getItemKey: (index) => (index >= items.length ? '__footer' : itemKey ? itemKey(items[index] as T, index) : index),
     overscan,
     // The rows start under the header, which scrolls with them.
@@ -120,7 +148,7 @@ export function PagedList<T>({
           <div
             key={row.key}
             data-index={row.index}
-            ref={virtualizer.measureElement}
+            ref={exactHeight(row.index) === undefined ? virtualizer.measureElement : undefined}
             className={styles.row}
             style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
           >
