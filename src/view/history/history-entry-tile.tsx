@@ -39,6 +39,18 @@ export function countText(history: History, productWord: string): string {
  * width or font is not known yet.
  */
 export function historyTileHeight(history: History, productWord: string, width: number): number | undefined {
+  const known = tileHeights.get(history);
+  if (known && known.width === width && known.productWord === productWord) return known.height;
+  const height = workOutTileHeight(history, productWord, width);
+  // A height not known yet (the font still loading) is worked out again next time.
+  if (height !== undefined) tileHeights.set(history, { width, productWord, height });
+  return height;
+}
+
+// The list asks for every loaded tile's height on each render.
+const tileHeights = new WeakMap<History, { width: number; productWord: string; height: number }>();
+
+function workOutTileHeight(history: History, productWord: string, width: number): number | undefined {
   const { detail } = history;
   if (detail.products.length === 0) return 0;
   const countWidth = textWidth(countText(history, productWord), 400, 13);
