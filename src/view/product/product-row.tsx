@@ -25,6 +25,17 @@ const GAP = 2;
 
 /** The row's height in px, from the product alone (no layout): the list never measures a row. */
 export function productRowHeight(product: Product, locale: string = currentLocaleCode.get()): number {
+  const known = rowHeights.get(product);
+  if (known?.locale === locale) return known.height;
+  const height = workOutRowHeight(product, locale);
+  rowHeights.set(product, { locale, height });
+  return height;
+}
+
+// The list asks for every loaded row's height on each render.
+const rowHeights = new WeakMap<Product, { locale: string; height: number }>();
+
+function workOutRowHeight(product: Product, locale: string): number {
   let label = NAME_LINE + GAP + SUB_LINE;
   if (product.expiredDate != null) label += GAP + textLines(formatExpiryDate(product.expiredDate, locale));
   if (product.description) label += GAP + textLines(product.description);

@@ -41,6 +41,19 @@ const subLines = (text: string) => (text === '' ? 0 : SUB_LINE * preLineCount(te
  * when the name may wrap (it is then measured) or the width or font is not known yet.
  */
 export function stockProductRowHeight({ type, product, line, hideStock }: Pick<StockProductRowProps, 'type' | 'product' | 'line' | 'hideStock'>, width: number): number | undefined {
+  const amount = line ? (line.amount ?? 0) : undefined;
+  const known = rowHeights.get(product);
+  if (known && known.width === width && known.type === type && known.hideStock === hideStock && known.amount === amount) return known.height;
+  const height = workOutRowHeight(type, product, line, hideStock, width);
+  // A height not known yet (the font still loading) is worked out again next time.
+  if (height !== undefined) rowHeights.set(product, { width, type, hideStock, amount, height });
+  return height;
+}
+
+// The list asks for every loaded row's height on each render.
+const rowHeights = new WeakMap<Product, { width: number; type: StockMovementType; hideStock: boolean; amount: number | undefined; height: number }>();
+
+function workOutRowHeight(type: StockMovementType, product: Product, line: Product | undefined, hideStock: boolean, width: number): number | undefined {
   const change = line ? changeText(type, line.amount, product.quantity, hideStock) : undefined;
   const stockWidth = hideStock ? 0 : textWidth(String(product.quantity), 600, 15);
   const changeWidth = change ? textWidth(change.text, 600, 14) : 0;
