@@ -6,7 +6,7 @@ import { Bisnis } from '../../../config/model/bisnis';
 import { AppPreferences } from '../../../data/sharedpref/app-preferences';
 import { getBluetoothPrinter, type PrinterDevice } from '../../../platform/bluetooth-printer';
 import { env } from '../../../platform/environment';
-import { decodePng, renderPdfPages } from '../../../platform/pdf';
+import { decodePng, loadPdfJs, renderPdfPages } from '../../../platform/pdf';
 import { getSharer } from '../../../platform/share';
 import { deviceTimeZoneName } from '../../../platform/time-zone';
 import { getUrlLauncher } from '../../../platform/url-launcher';
@@ -17,7 +17,7 @@ import { AnalyticsManger } from '../../../utils/analytics-manger';
 import { useTranslation } from '../../../utils/language-translation';
 import { Page } from '../../widget/page';
 import { LoadingButton } from '../../widget/loading-button';
-import { generateInvoicePdf } from './invoice-pdf';
+import { generateInvoicePdf, prepareInvoicePdf } from './invoice-pdf';
 import { InvoicePreview } from './invoice-preview';
 import { invoiceContent } from './invoice-values';
 import { PaperSizeDialog, PrinterChooser } from './printer-dialogs';
@@ -64,6 +64,21 @@ export function HistoryPrint({ history, tag }: HistoryPrintProps) {
       shown = false;
     };
   }, [bisnis]);
+
+  useEffect(() => {
+    // The PDF writer and renderer load while the invoice is read, once it is on screen, so the
+    // first Share does not wait for them.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        Promise.all([prepareInvoicePdf(), loadPdfJs()]).catch((error: unknown) => console.warn('PDF tools not loaded ahead', error));
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
 
   const buildPdf = () => generateInvoicePdf({ content, businessName, webSiteName });
 
