@@ -28,11 +28,11 @@ const stackSize = (page) => page.evaluate(() => window.__stokiaFakes.navigator.s
 const mounted = (page) => page.evaluate(() => document.querySelectorAll('.nav-host, .nav-page, ion-modal').length);
 
 /** Opens a screen with `open`, waits until it is up, closes it by the system back and waits until it is gone. */
-async function trip(page, open, base) {
+async function trip(page, open, base, dwellMs = 300) {
   await open(page);
   await page.waitForFunction((n) => window.__stokiaFakes.navigator.stack().length > n, base.stack);
   // Its opening transition over, as a user would see it before going back.
-  await page.waitForTimeout(300);
+  await page.waitForTimeout(dwellMs);
   await page.goBack();
   await page.waitForFunction(
     ({ stack, dom }) => window.__stokiaFakes.navigator.stack().length === stack && document.querySelectorAll('.nav-host, .nav-page, ion-modal').length <= dom,
@@ -82,8 +82,9 @@ export default async function memoryBenchmark(ctx) {
       await screen.on(page);
       await page.waitForTimeout(300);
       const base = { stack: await stackSize(page), dom: await mounted(page) };
-      // The first trip loads the screen's code and fills the caches; it is not counted.
-      await trip(page, screen.open, base);
+      // The first trip loads the screen's code (and what the screen loads ahead, such as the
+      // invoice's PDF tools) and fills the caches; it is not counted.
+      await trip(page, screen.open, base, 3000);
       const first = await counters(cdp);
       for (let i = 1; i < TRIPS; i++) await trip(page, screen.open, base);
       const last = await counters(cdp);
