@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton, IonFooter } from '@ionic/react';
 import type { History } from '../../../models/history';
 import { useHolder } from '../../../config/model/state-registry';
@@ -6,7 +6,7 @@ import { Bisnis } from '../../../config/model/bisnis';
 import { AppPreferences } from '../../../data/sharedpref/app-preferences';
 import { getBluetoothPrinter, type PrinterDevice } from '../../../platform/bluetooth-printer';
 import { env } from '../../../platform/environment';
-import { decodePng, loadPdfJs, renderPdfPages } from '../../../platform/pdf';
+import { decodePng, loadPdfJs, renderPdfPages, type RenderedPage, type RenderPdfOptions } from '../../../platform/pdf';
 import { getSharer } from '../../../platform/share';
 import { deviceTimeZoneName } from '../../../platform/time-zone';
 import { getUrlLauncher } from '../../../platform/url-launcher';
@@ -82,9 +82,24 @@ export function HistoryPrint({ history, tag }: HistoryPrintProps) {
 
   const buildPdf = () => generateInvoicePdf({ content, businessName, webSiteName });
 
+  // The images of the last share: the invoice does not change while it is shown (save its
+  // business name, which comes in later), so a later Share hands the same images over again.
+  const drawn = useRef<{ businessName: string; pdf: Uint8Array; pages: Promise<RenderedPage[]> } | null>(null);
+  const sharePdf = () => (drawn.current?.businessName === businessName ? Promise.resolve(drawn.current.pdf) : buildPdf());
+  const drawForShare = (pdf: Uint8Array, options: RenderPdfOptions) => {
+    if (drawn.current?.pdf === pdf) return drawn.current.pages;
+    const pages = renderPdfPages(pdf, options);
+    const entry = { businessName, pdf, pages };
+    drawn.current = entry;
+    pages.catch(() => {
+      if (drawn.current === entry) drawn.current = null;
+    });
+    return pages;
+  };
+
   const share = async () => {
     try {
-      await shareInvoice({ buildPdf, render: renderPdfPages, sharer: getSharer(), sendEvent });
+      await shareInvoice({ buildPdf: sharePdf, render: drawForShare, sharer: getSharer(), sendEvent });
     } catch (error) {
       console.warn('Invoice not shared', error);
       ui.showSnackBar(tr.value('The invoice could not be shared'), { color: 'danger', durationMs: 4000 });
