@@ -17,8 +17,8 @@ export interface HistoryEntryTileProps {
 
 // The tile's box, as history-screen.module.css lays it out: padding 12 + 12 and a 1 px divider,
 // 16 px each side and a 12 px gap; the time row (14 px), 4 px, the type row (16 px), 2 px, the
-// count row (14 px a line, 15 with a party), then 2 px and 14 px per product line; beside it the 32 px avatar,
-// 8 px and the total's 22 px line.
+// count row (14 px a line, 15 with a party), then 2 px and 14 px per product line; beside it
+// the 32 px avatar, 8 px and the total's 22 px line.
 const TILE_FRAME = 25;
 const TILE_SIDES = 16 + 12 + 16;
 const AVATAR = 32;
