@@ -1,16 +1,18 @@
-// History list: how long a page of 15 entries with 10 lines each takes to show after the tab is
-// chosen, and how big the DOM is after scrolling through 20 pages (the list is virtualised).
+// History list: how long a page of 15 entries of 1 to 10 lines takes to show after the tab is
+// chosen, how big the DOM is after scrolling through 20 pages (the list is virtualised), and the
+// frame figures of scrolling those 300 entries at 4x CPU slowdown.
 /* global document, requestAnimationFrame */
-import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { serveDirectory } from './startup/serve.mjs';
 import { formatTable, summarize } from './startup/stats.mjs';
+import { builtApp } from './support/app-build.mjs';
+import { benchPorts } from './support/ports.mjs';
+import { formatFrames, plainRowsFigures, scrollFigures } from './support/frames.mjs';
 import { environmentFor, preferencesScript, signedInPreferences, startLocalBackend } from './support/local-backend.mjs';
 
-const PORTS = { app: 9232, backend: 9233 };
+const PORTS = benchPorts('history');
 const PAGES = 20;
 const PAGE_SIZE = 15;
 const LINES = 10;
@@ -19,13 +21,14 @@ async function startBackend(root) {
   const backend = await startLocalBackend(root, { port: PORTS.backend, origins: [`http://127.0.0.1:${PORTS.app}`] });
   const { token, seed, call } = backend;
   const { productIds } = await call('POST', 'test/products', { count: LINES, namePrefix: 'Produk Riwayat' });
-  // Enough movements of ten lines each for 20 full pages, a minute apart back from now.
+  // Enough movements for 20 full pages, a minute apart back from now, of 1 to 10 lines in turn
+  // (the tiles grow with their lines).
   const now = Date.now();
   for (let i = 0; i < PAGES * PAGE_SIZE; i++) {
     await call(
       'PATCH',
       `app/v2/business/${seed.DEMO_BUSINESS_ID}/product/stock/in`,
-      { inAt: new Date(now - (i + 1) * 60_000).toISOString(), note: '', updateType: 'change_stock', products: productIds.map((productId) => ({ productId, amount: 1 })) },
+      { inAt: new Date(now - (i + 1) * 60_000).toISOString(), note: '', updateType: 'change_stock', products: productIds.slice(0, (i % LINES) + 1).map((productId) => ({ productId, amount: 1 })) },
       token,
     );
   }
@@ -52,13 +55,10 @@ async function paintedAt(page, count) {
   );
 }
 
-export default async function historyBenchmark({ root, chromiumPath, log }) {
+export default async function historyBenchmark(ctx) {
+  const { root, chromiumPath, log } = ctx;
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
-  const out = join(root, 'bench/.out/app');
-  if (!existsSync(join(out, 'index.html'))) {
-    log('building the app');
-    await build({ root, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
-  }
+  const out = await builtApp(ctx);
   log('seeding the history');
   const backend = await startBackend(root);
   const env = environmentFor(await readFile(join(out, 'assets/.env'), 'utf8'), backend.base);
@@ -69,6 +69,7 @@ export default async function historyBenchmark({ root, chromiumPath, log }) {
   let domAfterAll;
   let entriesInDom;
   let lastOffset = 0;
+  let frames;
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
     const preferences = preferencesScript(signedInPreferences(backend));
@@ -101,6 +102,13 @@ export default async function historyBenchmark({ root, chromiumPath, log }) {
     }
     domAfterAll = await page.evaluate(() => document.querySelectorAll('*').length);
     entriesInDom = await page.evaluate(() => document.querySelectorAll('[data-testid="history-entry"]').length);
+    await page.waitForLoadState('networkidle');
+    await list.evaluate((el) => el.scrollTo(0, 0));
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const tiles = await list.evaluate((el) => el.scrollHeight);
+    frames = { list: await scrollFigures(cdp, list, tiles), plain: await plainRowsFigures(page, cdp, Math.round(tiles / 140), 140) };
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await context.close();
   } finally {
     await browser.close();
@@ -108,7 +116,7 @@ export default async function historyBenchmark({ root, chromiumPath, log }) {
     await backend.app.close();
   }
   const s = summarize(firstPage);
-  console.log(`History: ${PAGE_SIZE} entries of ${LINES} lines per page, ${runs} openings of the tab`);
+  console.log(`History: ${PAGE_SIZE} entries of 1 to ${LINES} lines per page, ${runs} openings of the tab`);
   console.log(
     formatTable(
       ['figure', 'median', 'min', 'max'],
@@ -122,4 +130,5 @@ export default async function historyBenchmark({ root, chromiumPath, log }) {
   );
   console.log(`pages loaded: ${lastOffset / PAGE_SIZE + 1}`);
   console.log(`DOM after ${PAGES} pages / with the first page: ${(domAfterAll / domAfterOne).toFixed(2)}`);
+  console.log(formatFrames(`history: scrolling ${PAGES * PAGE_SIZE} entries at 4x CPU slowdown`, frames.list, frames.plain));
 }

@@ -1,16 +1,19 @@
 /* global window, document, Element */
 // Invoice share: from the tap on "Share" to the PNG handed to the share port, for a stock-out of
-// five lines, in Chromium at 412 x 915 against the local backend. The first tap also loads the
-// PDF writer and renderer; the following taps are the steady figure.
-import { mkdir, readFile, rm } from 'node:fs/promises';
+// five lines, in Chromium at 412 x 915 at 4x CPU slowdown against the local backend. The first
+// tap comes a second after the invoice is shown (the PDF writer and renderer load meanwhile);
+// the following taps are the steady figure.
+import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { serveDirectory } from './startup/serve.mjs';
+import { builtApp } from './support/app-build.mjs';
+import { benchPorts } from './support/ports.mjs';
 import { environmentFor, preferencesScript, signedInPreferences, startLocalBackend } from './support/local-backend.mjs';
 
-const PORTS = { app: 9242, backend: 9243 };
+const PORTS = benchPorts('invoice');
 const RUNS = Math.max(1, Number(process.env.BENCH_INVOICE_RUNS ?? 10));
+const READING_MS = 1000;
 const LINES = ['prd-teh-botol', 'prd-air-mineral', 'prd-keripik', 'prd-biskuit', 'prd-sabun'];
 
 async function startBackend(root, appOrigin) {
@@ -63,12 +66,9 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-export default async function invoiceBenchmark({ root, chromiumPath, log }) {
-  const out = join(root, 'bench/.out/invoice');
-  await rm(out, { recursive: true, force: true });
-  await mkdir(out, { recursive: true });
-  log('building the app');
-  await build({ root, logLevel: 'warn', build: { outDir: out, emptyOutDir: true } });
+export default async function invoiceBenchmark(ctx) {
+  const { root, chromiumPath } = ctx;
+  const out = await builtApp(ctx);
 
   const appOrigin = `http://127.0.0.1:${PORTS.app}`;
   const backend = await startBackend(root, appOrigin);
@@ -78,15 +78,20 @@ export default async function invoiceBenchmark({ root, chromiumPath, log }) {
   try {
     const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
     const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
     const preferences = preferencesScript(signedInPreferences(backend));
     await page.addInitScript(preferences.fn, preferences.arg);
     await page.addInitScript(stampShares);
     await page.goto(server.url);
     await page.locator('.nav-host[data-route="/home"]').waitFor({ state: 'attached', timeout: 30_000 });
+    // A mid-range phone's speed from the invoice on.
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.evaluate((history) => window.__stokiaFakes.navigator.openInvoice(history, 'id'), backend.history);
     const share = page.locator('.nav-host[data-route="/history_print"] [data-testid="invoice-share"]');
     await share.waitFor({ state: 'visible' });
 
+    // The first tap comes after a second of reading the invoice, as a user's would.
+    await page.waitForTimeout(READING_MS);
     const durations = [];
     let png;
     for (let i = 0; i <= RUNS; i++) {
@@ -99,10 +104,10 @@ export default async function invoiceBenchmark({ root, chromiumPath, log }) {
       png = shares[i];
     }
     const [cold, ...warm] = durations;
-    console.log(`invoice share, 5 lines, tap -> PNG at the share port (${png.type}, ${(png.bytes / 1024).toFixed(0)} KB)`);
-    console.log(`  first tap (loads the PDF writer and renderer): ${cold.toFixed(0)} ms`);
+    console.log(`invoice share, 5 lines, tap -> PNG at the share port (${png.type}, ${(png.bytes / 1024).toFixed(0)} KB), CPU 4x slower`);
+    console.log(`  first tap, ${READING_MS} ms after the invoice is shown: ${cold.toFixed(0)} ms (goal: under 1000 ms)`);
     console.log(
-      `  next ${warm.length} taps: median ${median(warm).toFixed(0)} ms, min ${Math.min(...warm).toFixed(0)} ms, max ${Math.max(...warm).toFixed(0)} ms (goal: under 1000 ms)`,
+      `  next ${warm.length} taps: median ${median(warm).toFixed(0)} ms, min ${Math.min(...warm).toFixed(0)} ms, max ${Math.max(...warm).toFixed(0)} ms (goal: under 500 ms)`,
     );
   } finally {
     await browser.close();

@@ -1,16 +1,16 @@
 /* global window */
 // Stock movements: a scan's answer to the success dialog (in Chromium against the local backend,
 // and the same path without a browser), and the picker's totals with 500 chosen lines.
-import { existsSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { build } from 'vite';
 import { chromium } from '@playwright/test';
 import { tsImport } from 'tsx/esm/api';
 import { serveDirectory } from './startup/serve.mjs';
+import { builtApp } from './support/app-build.mjs';
+import { benchPorts } from './support/ports.mjs';
 import { environmentFor, preferencesScript, signedInPreferences, startLocalBackend } from './support/local-backend.mjs';
 
-const PORTS = { logic: 9222, app: 9223, backend: 9224 };
+const PORTS = benchPorts('stock');
 const SCANS = Number(process.env.STOCK_BENCH_SCANS ?? 20);
 
 const stats = (values) => {
@@ -18,21 +18,12 @@ const stats = (values) => {
   return { median: sorted[Math.floor(sorted.length / 2)], p90: sorted[Math.floor(sorted.length * 0.9)] };
 };
 
-/** The built app: the start-up benchmark's build when it ran first, else a build of our own. */
-async function builtApp(root, log) {
-  const shared = join(root, 'bench/.out/app');
-  if (existsSync(join(shared, 'index.html'))) return shared;
-  const own = join(root, 'bench/.out/stock-app');
-  log('stock: building the app');
-  await build({ root, logLevel: 'warn', build: { outDir: own, emptyOutDir: true } });
-  return own;
-}
-
 /** From the scanner's answer to the success dialog on screen, in the built app. */
-async function scanInBrowser({ root, chromiumPath, log }) {
+async function scanInBrowser(ctx) {
+  const { root, chromiumPath } = ctx;
   const appOrigin = `http://127.0.0.1:${PORTS.app}`;
   const backend = await startLocalBackend(root, { port: PORTS.backend, origins: [appOrigin] });
-  const dir = await builtApp(root, log);
+  const dir = await builtApp(ctx);
   const env = environmentFor(await readFile(join(dir, 'assets/.env'), 'utf8'), backend.base);
   const server = await serveDirectory(dir, PORTS.app, { '/assets/.env': env });
   const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--disable-gpu', '--no-first-run'] });
@@ -80,12 +71,10 @@ async function scanInBrowser({ root, chromiumPath, log }) {
   }
 }
 
-export default async function stockBench(ctx = {}) {
-  const log = ctx.log ?? console.error;
-  const root = ctx.root ?? new URL('..', import.meta.url).pathname;
+export default async function stockBench(ctx) {
   const cases = await tsImport('./stock-bench-cases.ts', import.meta.url);
   if (ctx.chromiumPath) {
-    const browser = await scanInBrowser({ root, chromiumPath: ctx.chromiumPath, log });
+    const browser = await scanInBrowser(ctx);
     console.log(`stock: scan answer -> "Barcode Scanned Successfully" on screen (Chromium, ${SCANS} scans): median ${browser.median.toFixed(1)} ms, p90 ${browser.p90.toFixed(1)} ms`);
   } else {
     console.log('stock: no Chromium found, browser scan figures skipped');
@@ -98,5 +87,3 @@ export default async function stockBench(ctx = {}) {
       `(reference, summing every line per notification: ${totals.referenceMs.toFixed(3)} ms; ratio ${(totals.referenceMs / totals.runningMs).toFixed(1)}x)`,
   );
 }
-
-if (import.meta.url === `file://${process.argv[1]}`) await stockBench({ chromiumPath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium' });

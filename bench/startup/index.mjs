@@ -8,12 +8,12 @@ import { serveDirectory } from './serve.mjs';
 import { environmentFor, preferencesScript, signedInPreferences, startLocalBackend } from '../support/local-backend.mjs';
 import { coldLoad } from './measure.mjs';
 import { startupBytes } from './sizes.mjs';
+import { benchPorts } from '../support/ports.mjs';
+import { builtApp } from '../support/app-build.mjs';
 import { formatTable, summarize } from './stats.mjs';
 
 const SPLASH_MS = 1000;
-// Four consecutive ports from BENCH_PORT_BASE (9172 by default), so runs can sit side by side.
-const PORT_BASE = Number(process.env.BENCH_PORT_BASE ?? 9172);
-const PORTS = { app: PORT_BASE, bare: PORT_BASE + 1, static: PORT_BASE + 2, backend: PORT_BASE + 3 };
+const PORTS = benchPorts('startup');
 
 // Conditions checked in the page each frame (sources, run in the browser).
 const SIGN_IN_PAINTED = `(d) => {
@@ -32,11 +32,9 @@ const HOME_DATA_PAINTED = `(d) => {
 }`;
 const BARE_PAINTED = `(d) => !!d.querySelector('ion-content.bare-content.hydrated') && !!d.querySelector('ion-button.hydrated')`;
 
-async function buildAll(root, out, log) {
-  await rm(out, { recursive: true, force: true });
+async function buildReferences(root, out, log) {
+  for (const dir of ['bare-ionic', 'static']) await rm(join(out, dir), { recursive: true, force: true });
   await mkdir(out, { recursive: true });
-  log('building the app');
-  await build({ root, logLevel: 'warn', build: { outDir: join(out, 'app'), emptyOutDir: true } });
   log('building the bare Ionic page');
   const bareRoot = join(root, 'bench/reference/bare-ionic');
   await build({ root: bareRoot, configFile: join(bareRoot, 'vite.config.mjs'), build: { outDir: join(out, 'bare-ionic'), emptyOutDir: true } });
@@ -47,16 +45,18 @@ const ms = (v) => (v === undefined ? '-' : `${Math.round(v)} ms`);
 const kb = (v) => (v === undefined ? '-' : `${(v / 1024).toFixed(1)} KB`);
 const mb = (v) => (v === undefined ? '-' : `${(v / 1024 / 1024).toFixed(2)} MB`);
 
-export default async function startupBenchmark({ root, chromiumPath, log }) {
+export default async function startupBenchmark(ctx) {
+  const { root, chromiumPath, log } = ctx;
   const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 15));
   const out = join(root, 'bench/.out');
-  await buildAll(root, out, log);
+  const appDir = await builtApp(ctx);
+  await buildReferences(root, out, log);
 
   // The app's page is the only origin the backend answers.
   const backend = await startLocalBackend(root, { port: PORTS.backend, origins: [`http://127.0.0.1:${PORTS.app}`] });
-  const env = environmentFor(await readFile(join(out, 'app/assets/.env'), 'utf8'), backend.base);
+  const env = environmentFor(await readFile(join(appDir, 'assets/.env'), 'utf8'), backend.base);
   const servers = [
-    await serveDirectory(join(out, 'app'), PORTS.app, { '/assets/.env': env }),
+    await serveDirectory(appDir, PORTS.app, { '/assets/.env': env }),
     await serveDirectory(join(out, 'bare-ionic'), PORTS.bare),
     await serveDirectory(join(out, 'static'), PORTS.static),
   ];
@@ -67,7 +67,7 @@ export default async function startupBenchmark({ root, chromiumPath, log }) {
     executablePath: chromiumPath,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
   });
-  const results = { appSplash: [], appSignIn: [], appHome: [], appHeap: [], bareFirst: [], barePaint: [], bareHeap: [], staticFirst: [] };
+  const results = { appSplash: [], appSignIn: [], appHome: [], appHeap: [], bareFirst: [], barePaint: [], bareHeap: [], staticFirst: [], signInBytes: [], homeBytes: [], bareBytes: [] };
   try {
     // One warm-up round that is not counted (the browser's own first start).
     const loads = [
@@ -76,6 +76,7 @@ export default async function startupBenchmark({ root, chromiumPath, log }) {
         if (keep) {
           results.appSplash.push(r.firstPaint);
           results.appSignIn.push(r.ready - SPLASH_MS);
+          results.signInBytes.push(r.bytes);
         }
       },
       async (keep) => {
@@ -83,6 +84,7 @@ export default async function startupBenchmark({ root, chromiumPath, log }) {
         if (keep) {
           results.appHome.push(r.ready - SPLASH_MS);
           results.appHeap.push(r.heap);
+          results.homeBytes.push(r.bytes);
         }
       },
       async (keep) => {
@@ -91,6 +93,7 @@ export default async function startupBenchmark({ root, chromiumPath, log }) {
           results.bareFirst.push(r.firstPaint);
           results.barePaint.push(r.ready);
           results.bareHeap.push(r.heap);
+          results.bareBytes.push(r.bytes);
         }
       },
       async (keep) => {
@@ -110,7 +113,7 @@ export default async function startupBenchmark({ root, chromiumPath, log }) {
     await backend.app.close();
   }
 
-  const appBytes = await startupBytes(join(out, 'app'));
+  const appBytes = await startupBytes(appDir);
   const bareBytes = await startupBytes(join(out, 'bare-ionic'));
   const staticBytes = await startupBytes(join(out, 'static'));
 
@@ -123,11 +126,21 @@ export default async function startupBenchmark({ root, chromiumPath, log }) {
     const y = summarize(b)?.median;
     return x !== undefined && y ? `${(x / y).toFixed(2)} x` : '-';
   };
+  // Bytes do not vary between loads of one build, save for a late response; the median is given.
+  const bytesOf = (list, key) => list.map((b) => b[key]);
+  const bytesRow = (label, list) => [
+    label,
+    kb(summarize(bytesOf(list, 'all'))?.median) + ` (JS+CSS ${kb(summarize(bytesOf(list, 'code'))?.median)})`,
+    'bare Ionic painted',
+    kb(summarize(bytesOf(results.bareBytes, 'all'))?.median) + ` (JS+CSS ${kb(summarize(bytesOf(results.bareBytes, 'code'))?.median)})`,
+    `${ratio(bytesOf(list, 'all'), bytesOf(results.bareBytes, 'all'))} (JS+CSS ${ratio(bytesOf(list, 'code'), bytesOf(results.bareBytes, 'code'))})`,
+  ];
   const rows = [
     ['splash first paint', spread(results.appSplash, ms), 'static HTML', spread(results.staticFirst, ms), ratio(results.appSplash, results.staticFirst)],
     ['sign-in painted - 1 s', spread(results.appSignIn, ms), 'bare Ionic paint', spread(results.barePaint, ms), ratio(results.appSignIn, results.barePaint)],
     ['home data painted - 1 s', spread(results.appHome, ms), 'bare Ionic paint', spread(results.barePaint, ms), ratio(results.appHome, results.barePaint)],
-    ['start-up JS+CSS gzip', kb(appBytes.gzip), 'bare Ionic', kb(bareBytes.gzip), `${(appBytes.gzip / bareBytes.gzip).toFixed(2)} x`],
+    bytesRow('bytes fetched before sign-in painted', results.signInBytes),
+    bytesRow('bytes fetched before home data painted', results.homeBytes),
     ['heap after home (GC)', spread(results.appHeap, mb), 'bare Ionic', spread(results.bareHeap, mb), ratio(results.appHeap, results.bareHeap)],
   ];
   console.log(`\nStart-up: ${runs} cold loads each, interleaved, CPU 4x slower, 412 x 915, gzip over loopback`);
@@ -135,6 +148,7 @@ export default async function startupBenchmark({ root, chromiumPath, log }) {
   console.log(formatTable(['figure', 'app', 'reference', 'reference figure', 'app / reference'], rows));
   console.log(
     `\nOther figures: bare Ionic first paint ${spread(results.bareFirst, ms)}; start-up raw JS+CSS app ${kb(appBytes.raw)} in ${appBytes.files} files, ` +
-      `bare Ionic ${kb(bareBytes.raw)}, static HTML ${kb(staticBytes.gzip)} gzip.`,
+      `bare Ionic ${kb(bareBytes.raw)}; JS+CSS named by index.html and its static imports, gzip: app ${kb(appBytes.gzip)}, ` +
+      `bare Ionic ${kb(bareBytes.gzip)}, static HTML ${kb(staticBytes.gzip)}. Bytes fetched are as sent (gzip), headers included.`,
   );
 }

@@ -31,9 +31,43 @@ function watchReady(readyTest) {
 }
 
 /**
- * Loads `url` cold and gives { firstPaint, ready, heap } in ms and bytes: the first
- * contentful paint, the time `readyTest` held after a paint (when given), and the JS heap
- * in use after a garbage collection (when `heap` is asked).
+ * Notes every response the page receives over `cdp`: when it finished (in the page's epoch ms),
+ * its bytes on the wire (headers and compressed body) and whether it is a script or style sheet.
+ */
+function watchTransfers(cdp) {
+  const requests = new Map();
+  let clockOffset;
+  cdp.on('Network.requestWillBeSent', (e) => {
+    // The wall time of the first request maps the browser's monotonic clock onto epoch ms.
+    clockOffset ??= e.wallTime * 1000 - e.timestamp * 1000;
+    if (!requests.has(e.requestId)) requests.set(e.requestId, { url: e.request.url });
+  });
+  cdp.on('Network.responseReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) r.code = e.type === 'Script' || e.type === 'Stylesheet';
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r && clockOffset !== undefined) Object.assign(r, { at: e.timestamp * 1000 + clockOffset, bytes: e.encodedDataLength });
+  });
+  /** Bytes of the responses finished by `epochMs`: { all, code } (code: scripts and style sheets). */
+  return (epochMs) => {
+    let all = 0;
+    let code = 0;
+    for (const r of requests.values()) {
+      if (r.at === undefined || r.at > epochMs) continue;
+      all += r.bytes;
+      if (r.code) code += r.bytes;
+    }
+    return { all, code };
+  };
+}
+
+/**
+ * Loads `url` cold and gives { firstPaint, ready, heap, bytes } in ms and bytes: the first
+ * contentful paint, the time `readyTest` held after a paint (when given), the JS heap
+ * in use after a garbage collection (when `heap` is asked), and the bytes fetched before the
+ * ready paint (before the first paint without a `readyTest`).
  */
 export async function coldLoad(browser, { url, readyTest, heap = false, cpuSlowdown = 4, initScript, timeoutMs = 60_000 }) {
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
@@ -42,6 +76,7 @@ export async function coldLoad(browser, { url, readyTest, heap = false, cpuSlowd
     if (readyTest) await context.addInitScript(watchReady, readyTest);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
+    const transfersBy = watchTransfers(cdp);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
@@ -57,6 +92,8 @@ export async function coldLoad(browser, { url, readyTest, heap = false, cpuSlowd
       await page.waitForFunction(() => window.__benchReady !== undefined, undefined, { timeout: timeoutMs, polling: 50 });
       ready = await page.evaluate(() => window.__benchReady);
     }
+    const timeOrigin = await page.evaluate(() => performance.timeOrigin);
+    const bytes = transfersBy(timeOrigin + (ready ?? firstPaint));
     let usedHeap;
     if (heap) {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -65,7 +102,7 @@ export async function coldLoad(browser, { url, readyTest, heap = false, cpuSlowd
       await cdp.send('HeapProfiler.collectGarbage');
       usedHeap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     }
-    return { firstPaint, ready, heap: usedHeap };
+    return { firstPaint, ready, heap: usedHeap, bytes };
   } finally {
     await context.close();
   }

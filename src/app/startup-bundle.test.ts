@@ -79,6 +79,15 @@ describe('start-up bundle', () => {
     expect(modules.filter((id) => /node_modules\/(ionicons\/components|@ionic\/react)\//.test(id) && !id.endsWith('.css'))).toEqual([]);
   }, 180_000);
 
+  it('lets the sign-in screen paint without the React bindings or the icon element', async () => {
+    const all = await chunks();
+    const signIn = [...all.values()].find((c) => c.moduleIds.some((id) => id.endsWith('src/view/login/login-screen.tsx')));
+    if (!signIn) throw new Error('No chunk holds the sign-in screen');
+    const modules = loadedWith(all, signIn);
+    expect(modules).toContain('src/view/login/login-screen.tsx');
+    expect(modules.filter((id) => /node_modules\/(ionicons\/components|@ionic\/react)\//.test(id) && !id.endsWith('.css'))).toEqual([]);
+  }, 180_000);
+
   it('names nothing in the page that holds its first paint, and asks for the app from its start-up script', async () => {
     const { page } = await (built ??= buildOutput());
     const entry = [...(await chunks()).values()].find((c) => c.isEntry)!;

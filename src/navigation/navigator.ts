@@ -218,11 +218,21 @@ function namedPage(name: string, argument: unknown): NewEntry {
 export function preparePage(name: string): void {
   const route = lookupRoute(name);
   route.checkArgument(name, undefined);
-  const page = navigatorStore.prepare(name, route.build(undefined));
-  route.preload().catch(() => {
-    // Built afresh when it opens, which tries the download again.
-    page.failed = true;
-  });
+  if (route.isLoaded()) {
+    navigatorStore.prepare(name, route.build(undefined));
+    return;
+  }
+  // Built once its code is in, so the hidden screen is committed whole rather than first as a
+  // loading state; unless the stack has changed meanwhile (a route opened without it).
+  const entries = navigatorStore.entries;
+  route.preload().then(
+    () => {
+      if (navigatorStore.entries === entries) navigatorStore.prepare(name, route.build(undefined));
+    },
+    () => {
+      // Built afresh when it opens, which tries the download again.
+    },
+  );
 }
 
 function directPage(page: ReactNode, options?: { name?: string }): NewEntry {

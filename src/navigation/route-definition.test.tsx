@@ -39,4 +39,14 @@ describe('lazyRoute', () => {
     expect(await screen.findByText('screen shown')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  it('builds a screen whose code is in at once: its first render shows it, not the loading state', async () => {
+    const route = lazyRoute(() => Promise.resolve({ text: 'screen shown' }), noArgument, (m) => <p>{m.text}</p>);
+    expect(route.isLoaded()).toBe(false);
+    await route.preload();
+    expect(route.isLoaded()).toBe(true);
+    // Rendered synchronously: a screen that suspended would show the fallback here.
+    const view = render(<Suspense fallback={<p>loading</p>}>{route.build(undefined)}</Suspense>);
+    expect(view.container.textContent).toBe('screen shown');
+  });
 });

@@ -9,6 +9,8 @@ export interface RouteDefinition<A = unknown> {
   build(argument: A): ReactNode;
   /** Starts loading the screen's code ahead of time. */
   preload(): Promise<unknown>;
+  /** Whether the screen's code is in: build() then renders the screen at once, without suspending. */
+  isLoaded(): boolean;
 }
 
 /**
@@ -22,11 +24,18 @@ export function lazyRoute<M, A>(
   render: (module: M, argument: A) => ReactNode,
 ): RouteDefinition<A> {
   let loading: Promise<M> | undefined;
+  let loaded: { module: M } | undefined;
   const preload = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading ??= load().then(
+      (module) => {
+        loaded = { module };
+        return module;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
   // React keeps a rejected lazy component rejected for good, so a failed download gets a
@@ -51,9 +60,16 @@ export function lazyRoute<M, A>(
       if (!argument.accepts(value)) throw new RouteArgumentError(routeName, argument.description, value);
       return (value ?? undefined) as A;
     },
-    build: (value) => <Screen argument={value} />,
+    // Once the code is in, the screen is built directly: a lazy component would still suspend
+    // once, and React would commit its loading state before the screen.
+    build: (value) => (loaded ? <LoadedRoute render={() => render(loaded!.module, value)} /> : <Screen argument={value} />),
     preload,
+    isLoaded: () => loaded !== undefined,
   };
+}
+
+function LoadedRoute({ render }: { render: () => ReactNode }) {
+  return <>{render()}</>;
 }
 
 /** A route whose screen is part of the start-up bundle (only the first screen should be). */
@@ -66,5 +82,6 @@ export function eagerRoute<A>(argument: ArgumentCheck<A>, render: (argument: A) 
     },
     build: (value) => render(value),
     preload: () => Promise.resolve(),
+    isLoaded: () => true,
   };
 }

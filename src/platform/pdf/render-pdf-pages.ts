@@ -37,11 +37,18 @@ export function canvasScale(widthPt: number, heightPt: number, options: RenderPd
 
 let loading: Promise<typeof import('pdfjs-dist')> | undefined;
 
-/** pdf.js with its worker served by the app, loaded on first use. */
+/**
+ * pdf.js with its worker served by the app, loaded on first use. One worker serves every
+ * document: started here, it is ready by the first rendering, and no rendering pays for
+ * starting (and compiling) a worker of its own.
+ */
 export function loadPdfJs(): Promise<typeof import('pdfjs-dist')> {
   loading ??= (async () => {
     const [pdfjs, worker] = await Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]);
     pdfjs.GlobalWorkerOptions.workerSrc = worker.default;
+    if (typeof Worker !== 'undefined' && !pdfjs.GlobalWorkerOptions.workerPort) {
+      pdfjs.GlobalWorkerOptions.workerPort = new Worker(worker.default, { type: 'module' });
+    }
     return pdfjs;
   })();
   loading.catch(() => {

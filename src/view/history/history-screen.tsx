@@ -24,7 +24,7 @@ import { PagedList } from '../widget/paged-list';
 import { PagingController } from '../widget/paging-controller';
 import { showDownloadResultDialog } from './download-result-dialog';
 import { HistoryDetailSheet } from './history-detail-sheet';
-import { HistoryEntryTile } from './history-entry-tile';
+import { HistoryEntryTile, historyTileHeight } from './history-entry-tile';
 import { entrySums } from './history-entry-values';
 import { EXCEL_MIME_TYPE, EXPORT_FAILURE_COLOR, EXPORT_SNACK_MS, HistoryExport } from './history-export';
 import type { HistoryFilterResult } from './history-filter-model';
@@ -144,7 +144,8 @@ export function HistoryScreen() {
     >
       <PagedList
         controller={state.controller}
-        estimateSize={140}
+        estimateSize={91}
+        rowHeight={(h, _index, width) => historyTileHeight(h, tr.value('product'), width)}
         itemKey={(h) => h.detail.id}
         testId="history-list"
         className={accessFlags.readCapitalPrice ? styles.listAboveDownload : undefined}

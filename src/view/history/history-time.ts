@@ -36,18 +36,31 @@ export function readHistoryTimeZone(read: () => string): string {
   }
 }
 
+// One formatter per zone: building one costs far more than formatting, and every history tile
+// drawn while the list scrolls formats its time.
+const clockFormats = new Map<string, Intl.DateTimeFormat>();
+
+function clockFormat(timeZone: string): Intl.DateTimeFormat {
+  let format = clockFormats.get(timeZone);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    });
+    clockFormats.set(timeZone, format);
+  }
+  return format;
+}
+
 /** What a clock in the zone shows at the instant. */
 export function wallClockIn(instant: Date, timeZone: string): WallClock {
-  const parts = new Intl.DateTimeFormat('en-US', {
-    timeZone,
-    hourCycle: 'h23',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  }).formatToParts(instant);
+  const parts = clockFormat(timeZone).formatToParts(instant);
   const field = (type: string) => Number(parts.find((p) => p.type === type)?.value ?? '0');
   return {
     year: field('year'),
@@ -99,9 +112,20 @@ function asLocalDate(clock: WallClock): Date {
 
 /** The time of an entry as its tile shows it, e.g. "Sabtu, 26 Des 2026 05:00". Unknown texts show as they are. */
 export function formatHistoryTime(text: string, localeTag: string, timeZone: string): string {
-  const clock = historyWallClock(text, timeZone);
-  return clock ? format(asLocalDate(clock), 'EEEE, d MMM y HH:mm', { locale: localeOf(localeTag) }) : text;
+  const key = `${text}|${localeTag}|${timeZone}`;
+  let shown = shownTimes.get(key);
+  if (shown === undefined) {
+    const clock = historyWallClock(text, timeZone);
+    shown = clock ? format(asLocalDate(clock), 'EEEE, d MMM y HH:mm', { locale: localeOf(localeTag) }) : text;
+    if (shownTimes.size >= SHOWN_TIMES_KEPT) shownTimes.clear();
+    shownTimes.set(key, shown);
+  }
+  return shown;
 }
+
+// The texts of the tiles met lately: a tile scrolled back into view is drawn again.
+const SHOWN_TIMES_KEPT = 2000;
+const shownTimes = new Map<string, string>();
 
 function dateText(year: number, month: number, day: number): string {
   return `${pad(year, 4)}-${pad(month)}-${pad(day)}`;

@@ -1,5 +1,7 @@
 import { useEffect, useState } from 'react';
-import { IonButton, IonContent, IonSpinner } from '@ionic/react';
+// Ionic's elements from their component modules: the React bindings would load every component
+// the other screens use before the sign-in screen could paint.
+import { IonButton, IonContent, IonSpinner } from '../home/ionic-elements';
 import { useTranslation } from '../../utils/language-translation';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { readHolder } from '../../config/model/state-registry';

@@ -26,7 +26,7 @@ import { nextProductOffset, PRODUCT_PAGE_SIZE, productPageQuery, type ProductLis
 import { runAddProductLoop } from './add-product-loop';
 import { ProductListState } from './product-list-state';
 import { logPageFailure } from './log-page-failure';
-import { ProductRow } from './product-row';
+import { ProductRow, productRowHeight } from './product-row';
 import { CategoryFilterSheet, SortSheet } from './product-sheets';
 import { scanSettings } from './scan-settings';
 import styles from './product-screen.module.css';
@@ -239,7 +239,8 @@ export function ProductScreen() {
       <span ref={probe} hidden />
       <PagedList
           controller={controller}
-          estimateSize={72}
+          estimateSize={67}
+          rowHeight={(product) => productRowHeight(product)}
           itemKey={(product) => product.productId}
           header={
             <>

@@ -12,7 +12,7 @@
  * - `hideStock`: rows, the scan sheet and the quantity dialog show no current stock; the change
  *   column shows only the chosen amount.
  */
-import { useMemo, useRef, useState } from 'react';
+import { memo, useMemo, useRef, useState } from 'react';
 import { IonBadge, IonButton, IonFooter, IonIcon, IonSearchbar } from '@ionic/react';
 import { filterOutline, scanOutline, swapVerticalOutline } from 'ionicons/icons';
 import { Product } from '../../models/product';
@@ -43,7 +43,8 @@ import { incrementScanBarcode, scannedLine, skuQuery } from './scan-flow';
 import { showScanSheet } from './scan-sheet';
 import { showScanSuccess } from './scan-success-dialog';
 import { SortSheet, type SortChoice } from './sort-sheet';
-import { StockProductRow } from './stock-product-row';
+import { StockProductRow, stockProductRowHeight, type StockProductRowProps } from './stock-product-row';
+import { useLatest } from '../../utils/use-latest';
 import { useFloatingBar } from '../widget/use-floating-bar';
 import { openCategoryFilter } from './filter-opening';
 import { useSystemBarsStyle } from '../widget/use-system-bars-style';
@@ -67,6 +68,11 @@ interface ListQuery {
   orderBy: string;
   categoryIds: string[];
 }
+
+/** A row of the picker, drawn again only when its product, its line or the screen's settings change. */
+const PickerRow = memo(function PickerRow({ onOpen, ...row }: Omit<StockProductRowProps, 'onTap' | 'testId'> & { onOpen: (product: Product) => void }) {
+  return <StockProductRow {...row} onTap={() => onOpen(row.product)} testId="picker-row" />;
+});
 
 export function StockProductSelection({ type, hideProductIds, inOnboarding, hideStock }: StockProductSelectionProps) {
   // Drawn again when the flags are reset or computed while this screen shows.
@@ -186,6 +192,9 @@ export function StockProductSelection({ type, hideProductIds, inOnboarding, hide
     const line = await showQuantityDialog(ui, { type, product, viewModel, hideStock });
     if (line) selection.put(line);
   };
+  // One callback for every row, so the rows in view are not drawn again on each scroll.
+  const latestOpenDialog = useLatest(openDialog);
+  const [openRow] = useState(() => (product: Product) => void latestOpenDialog.current(product));
 
   const addScannedUnit = async (product: Product): Promise<boolean> => {
     selection.put(scannedLine(selection.line(product.productId), product, type));
@@ -257,20 +266,22 @@ export function StockProductSelection({ type, hideProductIds, inOnboarding, hide
           <PagedList
             controller={controller}
             header={floating.spacer}
-            estimateSize={(index) => (hidden.has(controller.items[index]?.productId ?? '') ? 0 : 72)}
+            estimateSize={(index) => (hidden.has(controller.items[index]?.productId ?? '') ? 0 : 63)}
+            rowHeight={(product, _index, width) =>
+              hidden.has(product.productId) ? 0 : stockProductRowHeight({ type, product, line: selection.line(product.productId), hideStock }, width)
+            }
             itemKey={(product) => product.productId}
             renderItem={(product) =>
               hidden.has(product.productId) ? (
                 <div style={{ height: 0 }} />
               ) : (
-                <StockProductRow
+                <PickerRow
                   type={type}
                   product={product}
                   line={selection.line(product.productId)}
                   showCapital={showCapital}
                   hideStock={hideStock}
-                  onTap={() => void openDialog(product)}
-                  testId="picker-row"
+                  onOpen={openRow}
                 />
               )
             }

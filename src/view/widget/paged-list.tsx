@@ -1,4 +1,4 @@
-import { useEffect, useRef, type Key, type ReactNode } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { IonButton, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useNotifier } from '../../utils/change-notifier';
@@ -13,8 +13,14 @@ export const PAGE_FAILED_TEXT = 'Gagal memuat data, silakan coba kembali';
 export interface PagedListProps<T> {
   controller: PagingController<T>;
   renderItem: (item: T, index: number) => ReactNode;
-  /** The expected height of a row in px; rows are measured once drawn. */
+  /** The expected height of a row in px; rows are measured once drawn (unless `rowHeight` knows it). */
   estimateSize: number | ((index: number) => number);
+  /**
+   * The exact height of a row in px, worked out from its data and the list's width: such a row is
+   * never measured, so scrolling adds rows without a layout read and a second render. Undefined
+   * when the data cannot tell (the row is then measured).
+   */
+  rowHeight?: (item: T, index: number, width: number) => number | undefined;
   /** A stable key per row (an id); the index by default. */
   itemKey?: (item: T, index: number) => Key;
   /** Shown when the first page is empty; NoItemsFoundIndicator by default. */
@@ -33,6 +39,33 @@ export interface PagedListProps<T> {
   initialHeight?: number;
 }
 
+/** A size of the element, followed as it changes (not read while rendering); 0 without the element. */
+function useObservedSize(ref: RefObject<HTMLElement | null>, read: (element: HTMLElement) => number): number {
+  const [size, setSize] = useState(0);
+  const observed = useRef<{ element: HTMLElement; observer?: ResizeObserver } | null>(null);
+  // After each commit: the element may have come, gone or been replaced (a header shown later).
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- on every commit; it sets the size only when the element changed
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if ((observed.current?.element ?? null) === element) return;
+    observed.current?.observer?.disconnect();
+    observed.current = null;
+    if (!element) {
+      setSize(0);
+      return;
+    }
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(() => setSize(read(element)));
+    observer?.observe(element);
+    observed.current = { element, observer };
+    setSize(read(element));
+  });
+  useEffect(() => () => observed.current?.observer?.disconnect(), []);
+  return size;
+}
+
+const clientWidth = (element: HTMLElement) => element.clientWidth;
+const offsetHeight = (element: HTMLElement) => element.offsetHeight;
+
 /**
  * A list loaded page by page: pull-to-refresh, the next page asked for as soon as the end of the
  * list is in view, empty and failure states with a retry, and only the rows in view in the DOM.
@@ -42,6 +75,7 @@ export function PagedList<T>({
   controller,
   renderItem,
   estimateSize,
+  rowHeight,
   itemKey,
   emptyView,
   header,
@@ -62,15 +96,30 @@ export function PagedList<T>({
   const hasFooter = items.length > 0 && (nextKey !== null || error !== undefined);
   const count = items.length + (hasFooter ? 1 : 0);
   const size = typeof estimateSize === 'number' ? () => estimateSize : estimateSize;
+  const width = useObservedSize(scrollRef, clientWidth);
+  // The rows start under the header, which scrolls with them.
+  const headerHeight = useObservedSize(headerRef, offsetHeight);
+  const exactHeight = (index: number) => {
+    const height = rowHeight && index < items.length ? rowHeight(items[index] as T, index, width) : undefined;
+    // Whole pixels, as the virtualizer rounds the rows it measures: rows sit where they always did.
+    return height === undefined ? undefined : Math.round(height);
+  };
 
+  // The virtualizer works every row's place out again when this function changes, and only then:
+  // on new items, a new width, or a render of the caller (whose props give the heights). A render
+  // of the list alone, on each scroll step, keeps the places it has.
+  const getItemKey = useCallback(
+    (index: number): Key => (index >= items.length ? '__footer' : itemKey ? itemKey(items[index] as T, index) : index),
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the height inputs are the point
+    [items, itemKey, rowHeight, estimateSize, width],
+  );
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (index >= items.length ? 56 : size(index)),
-    getItemKey: (index) => (index >= items.length ? '__footer' : itemKey ? itemKey(items[index] as T, index) : index),
+    estimateSize: (index) => (index >= items.length ? 56 : (exactHeight(index) ?? size(index))),
+    getItemKey,
     overscan,
-    // The rows start under the header, which scrolls with them.
-    scrollMargin: headerRef.current?.offsetHeight ?? 0,
+    scrollMargin: headerHeight,
     initialRect: { width: 0, height: initialHeight },
   });
   const rows = virtualizer.getVirtualItems();
@@ -120,7 +169,7 @@ export function PagedList<T>({
           <div
             key={row.key}
             data-index={row.index}
-            ref={virtualizer.measureElement}
+            ref={exactHeight(row.index) === undefined ? virtualizer.measureElement : undefined}
             className={styles.row}
             style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
           >

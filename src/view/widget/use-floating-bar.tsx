@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FloatingBar, type BarPosition, type ScrollPush } from './floating-bar';
 
 /** How long the rows must stand still before a half-hidden bar settles. */
@@ -6,11 +6,11 @@ const SETTLE_MS = 150;
 const KEYS_DOWN = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
 const KEYS_UP = new Set(['ArrowUp', 'PageUp', 'Home']);
 
-function place(header: HTMLElement, { offset, animate }: BarPosition): void {
+function place(header: HTMLElement, { offset, animate }: BarPosition, headerHeight: number): void {
   header.style.transition = animate ? 'transform 200ms ease-out' : 'none';
   header.style.transform = offset > 0 ? `translateY(${-offset}px)` : '';
   // The pull-to-refresh spinner comes out from under the bar, wherever it stands.
-  header.parentElement?.style.setProperty('--floating-bar-bottom', `${header.offsetHeight - offset}px`);
+  header.parentElement?.style.setProperty('--floating-bar-bottom', `${headerHeight - offset}px`);
 }
 
 /**
@@ -23,14 +23,17 @@ export function useFloatingBar(): { barRef: (element: HTMLElement | null) => voi
   const [inBar, barRef] = useState<HTMLElement | null>(null);
   const [spacerElement, spacerRef] = useState<HTMLElement | null>(null);
   const [height, setHeight] = useState(0);
+  // The header's height as last observed: reading it while scrolling would force a layout.
+  const headerHeight = useRef(0);
   const [bar] = useState(() => new FloatingBar());
   const header = inBar?.closest('ion-header') ?? null;
 
   useEffect(() => {
     if (!header) return;
     const observer = new ResizeObserver(() => {
-      setHeight(header.offsetHeight);
-      place(header, bar.resize(header.offsetHeight));
+      headerHeight.current = header.offsetHeight;
+      setHeight(headerHeight.current);
+      place(header, bar.resize(headerHeight.current), headerHeight.current);
     });
     observer.observe(header);
     return () => observer.disconnect();
@@ -62,10 +65,19 @@ export function useFloatingBar(): { barRef: (element: HTMLElement | null) => voi
     const pointerDown = () => {
       pushed = 'any';
     };
+    // The bar moves in the next frame, where the list's new rows are laid out anyway: reading
+    // the scroll position in the scroll event, after the list has changed its rows, would lay
+    // them out once more.
+    let frame = 0;
     const scrolled = () => {
-      place(header, bar.scrolled(host.scrollTop, pushed));
+      if (frame === 0) {
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          place(header, bar.scrolled(host.scrollTop, pushed), headerHeight.current);
+        });
+      }
       clearTimeout(timer);
-      timer = setTimeout(() => place(header, bar.settled()), SETTLE_MS);
+      timer = setTimeout(() => place(header, bar.settled(), headerHeight.current), SETTLE_MS);
     };
     const listeners: [string, EventListener][] = [
       ['scroll', scrolled],
@@ -78,6 +90,7 @@ export function useFloatingBar(): { barRef: (element: HTMLElement | null) => voi
     for (const [type, listener] of listeners) host.addEventListener(type, listener, { passive: true });
     return () => {
       clearTimeout(timer);
+      cancelAnimationFrame(frame);
       for (const [type, listener] of listeners) host.removeEventListener(type, listener);
     };
   }, [header, spacerElement, bar]);

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonButton, IonFooter } from '@ionic/react';
 import type { History } from '../../../models/history';
 import { useHolder } from '../../../config/model/state-registry';
@@ -6,7 +6,7 @@ import { Bisnis } from '../../../config/model/bisnis';
 import { AppPreferences } from '../../../data/sharedpref/app-preferences';
 import { getBluetoothPrinter, type PrinterDevice } from '../../../platform/bluetooth-printer';
 import { env } from '../../../platform/environment';
-import { decodePng, renderPdfPages } from '../../../platform/pdf';
+import { decodePng, loadPdfJs, renderPdfPages, type RenderedPage, type RenderPdfOptions } from '../../../platform/pdf';
 import { getSharer } from '../../../platform/share';
 import { deviceTimeZoneName } from '../../../platform/time-zone';
 import { getUrlLauncher } from '../../../platform/url-launcher';
@@ -17,7 +17,7 @@ import { AnalyticsManger } from '../../../utils/analytics-manger';
 import { useTranslation } from '../../../utils/language-translation';
 import { Page } from '../../widget/page';
 import { LoadingButton } from '../../widget/loading-button';
-import { generateInvoicePdf } from './invoice-pdf';
+import { generateInvoicePdf, prepareInvoicePdf } from './invoice-pdf';
 import { InvoicePreview } from './invoice-preview';
 import { invoiceContent } from './invoice-values';
 import { PaperSizeDialog, PrinterChooser } from './printer-dialogs';
@@ -65,11 +65,41 @@ export function HistoryPrint({ history, tag }: HistoryPrintProps) {
     };
   }, [bisnis]);
 
+  useEffect(() => {
+    // The PDF writer and renderer load while the invoice is read, once it is on screen, so the
+    // first Share does not wait for them.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        Promise.all([prepareInvoicePdf(), loadPdfJs()]).catch((error: unknown) => console.warn('PDF tools not loaded ahead', error));
+      });
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
   const buildPdf = () => generateInvoicePdf({ content, businessName, webSiteName });
+
+  // The images of the last share: the invoice does not change while it is shown (save its
+  // business name, which comes in later), so a later Share hands the same images over again.
+  const drawn = useRef<{ businessName: string; pdf: Uint8Array; pages: Promise<RenderedPage[]> } | null>(null);
+  const sharePdf = () => (drawn.current?.businessName === businessName ? Promise.resolve(drawn.current.pdf) : buildPdf());
+  const drawForShare = (pdf: Uint8Array, options: RenderPdfOptions) => {
+    if (drawn.current?.pdf === pdf) return drawn.current.pages;
+    const pages = renderPdfPages(pdf, options);
+    const entry = { businessName, pdf, pages };
+    drawn.current = entry;
+    pages.catch(() => {
+      if (drawn.current === entry) drawn.current = null;
+    });
+    return pages;
+  };
 
   const share = async () => {
     try {
-      await shareInvoice({ buildPdf, render: renderPdfPages, sharer: getSharer(), sendEvent });
+      await shareInvoice({ buildPdf: sharePdf, render: drawForShare, sharer: getSharer(), sendEvent });
     } catch (error) {
       console.warn('Invoice not shared', error);
       ui.showSnackBar(tr.value('The invoice could not be shared'), { color: 'danger', durationMs: 4000 });

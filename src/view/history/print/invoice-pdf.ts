@@ -156,7 +156,25 @@ export function invoiceDocument({ content, businessName, webSiteName, checkImage
   };
 }
 
-async function assetDataUrl(url: string): Promise<string> {
+const assetDataUrls = new Map<string, Promise<string>>();
+
+/** The asset as a data URL, fetched once (a failed fetch is tried again next time). */
+function assetDataUrl(url: string): Promise<string> {
+  let known = assetDataUrls.get(url);
+  if (!known) {
+    known = fetchDataUrl(url);
+    assetDataUrls.set(url, known);
+    known.catch(() => assetDataUrls.delete(url));
+  }
+  return known;
+}
+
+/** Loads what the invoice's PDF needs (the writer, its fonts, the check mark) ahead of the first tap. */
+export function prepareInvoicePdf(): Promise<unknown> {
+  return Promise.all([loadPdfMake(), assetDataUrl(CHECK_IMAGE_ASSET)]);
+}
+
+async function fetchDataUrl(url: string): Promise<string> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Unable to load ${url}: ${response.status}`);
   const blob = await response.blob();
