@@ -336,8 +336,10 @@ const CASES: Record<string, ScreenCase> = {
     },
     retried: async (page) => {
       await page.getByTestId('edit-save').click();
-      await expect(page.getByText(await translation('id', 'Stock updated'))).toBeVisible();
+      // The edit screen closes onto the history, whose entry now shows the edited amount (its
+      // snack is short-lived: on a loaded machine it can be gone before it is looked for).
       await expect(page.getByTestId('edit-save')).toHaveCount(0);
+      await expect(page.getByTestId('history-entry').filter({ hasText: 'Biskuit Kelapa' }).first()).toContainText('+5');
     },
   },
 
