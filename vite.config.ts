@@ -37,16 +37,21 @@ function environmentFileOverride(): Plugin {
   };
 }
 
-// The splash and the first screens use these faces: fetched with the page rather than once
-// the style sheet has been read, so their text is not laid out twice. Preloads written in the
-// page itself would hold its first paint.
-function firstFonts(bundle: Record<string, unknown> | undefined): string[] {
-  const weight = (file: string) => Number(/archivo-latin-(\d+)-normal/.exec(file)?.[1] ?? 0);
-  return Object.keys(bundle ?? {})
-    .filter((file) => /archivo-latin-\d+-normal-[\w-]+\.woff2$/.test(file))
-    // The splash title's weight first.
-    .sort((a, b) => weight(b) - weight(a));
+// The faces the first screen draws, fetched with the page rather than once the style sheet has
+// been read, so their text is not laid out twice: the splash title (800) and sign-in's texts
+// (400, 600) for a user signed out, every weight for home. Only each weight's file of the app's
+// own characters: the rest of the set is fetched when such a character is shown.
+const SIGN_IN_WEIGHTS = [800, 400, 600];
+const HOME_WEIGHTS = [800, 700, 600, 500, 400];
+
+function firstFonts(bundle: Record<string, unknown> | undefined, weights: number[]): string[] {
+  const files = Object.keys(bundle ?? {});
+  return weights.flatMap((weight) => files.filter((file) => new RegExp(`archivo-${weight}-text-[\\w-]+\\.woff2$`).test(file)));
 }
+
+// Where the preferences keep the signed-in flag on the web (the device keeps its own out of the
+// page's reach: there every weight is fetched, from the app's own files).
+const SIGNED_IN_ENTRY = 'stokia.IS_LOGGED_IN';
 
 // Nothing the page names holds its first paint (its own splash). A small start-up script asks
 // for the app's code at once (a preload it adds does not hold the paint, one written in the
@@ -63,7 +68,7 @@ function nonBlockingStart(): Plugin {
     transformIndexHtml: {
       order: 'post',
       handler(html, ctx) {
-        const fonts = firstFonts(ctx.bundle).map((file) => `${base}${file}`);
+        const fontsOf = (weights: number[]) => firstFonts(ctx.bundle, weights).map((file) => `${base}${file}`);
         // The page's splash has its own styles; the app's splash waits until the sheet applies
         // before it takes over.
         const sheets: string[] = [];
@@ -82,12 +87,17 @@ function nonBlockingStart(): Plugin {
             '<script type="module">',
             '  const add = (attributes) => document.head.append(Object.assign(document.createElement(\'link\'), attributes));',
             `  for (const href of ${JSON.stringify([src, ...modules])}) add({ rel: 'modulepreload', crossOrigin: '', href });`,
+            // Whether home, not sign-in, comes after the splash.
+            '  const home = () => {',
+            '    if (window.Capacitor?.isNativePlatform?.()) return true;',
+            `    try { return localStorage.getItem(${JSON.stringify(SIGNED_IN_ENTRY)}) === 'true'; } catch { return false; }`,
+            '  };',
             '  let started = false;',
             '  const start = () => {',
             '    if (started) return;',
             '    started = true;',
             `    for (const href of ${JSON.stringify(sheets)}) add({ rel: 'stylesheet', crossOrigin: '', href });`,
-            `    for (const href of ${JSON.stringify(fonts)}) add({ rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href });`,
+            `    for (const href of home() ? ${JSON.stringify(fontsOf(HOME_WEIGHTS))} : ${JSON.stringify(fontsOf(SIGN_IN_WEIGHTS))}) add({ rel: 'preload', as: 'font', type: 'font/woff2', crossOrigin: '', href });`,
             `    import(${JSON.stringify(src)});`,
             '  };',
             // After the frame that paints the splash. A page opened hidden paints no frame: the

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { build, type Rollup } from 'vite';
 import { relative } from 'node:path';
+import { AppPreferences } from '../data/sharedpref/app-preferences';
+import { PREFERENCE_KEY_PREFIX } from '../platform/preference-store';
 
 const root = new URL('../..', import.meta.url).pathname;
 
@@ -99,5 +101,17 @@ describe('start-up bundle', () => {
     expect(script).toMatch(/"\/assets\/index-[\w-]+\.css"/);
     // The code runs after a frame has been painted (or, in a page opened hidden, after a while).
     expect(script).toContain('requestAnimationFrame(() => setTimeout(start))');
+  }, 180_000);
+
+  it('preloads the faces of the screen after the splash, as the stored sign-in tells, and none of the rarer characters', async () => {
+    const { page } = await (built ??= buildOutput());
+    const script = /<script type="module">([\s\S]*?)<\/script>/.exec(page)?.[1] ?? '';
+    expect(script).toContain(`localStorage.getItem(${JSON.stringify(PREFERENCE_KEY_PREFIX + AppPreferences.IS_LOGGED_IN)}) === 'true'`);
+    const lists = /home\(\) \? (\[[^\]]*\]) : (\[[^\]]*\])/.exec(script);
+    if (!lists) throw new Error('No font preloads chosen by the stored sign-in');
+    const weights = (list: string) => (JSON.parse(list) as string[]).map((href) => /\/assets\/archivo-(\d+)-text-[\w-]+\.woff2$/.exec(href)?.[1]);
+    expect(weights(lists[1])).toEqual(['800', '700', '600', '500', '400']);
+    // The splash title, sign-in's texts and its buttons.
+    expect(weights(lists[2])).toEqual(['800', '400', '600']);
   }, 180_000);
 });
