@@ -2,7 +2,6 @@ import { refusedRequests } from '../data/remote/refused-requests';
 import { isRefusedToken } from '../data/remote/refused-token';
 import { AppPreferences } from '../data/sharedpref/app-preferences';
 import type { NavigatorApi } from '../navigation/ui-context';
-import { BussinessRepo } from '../repository/bussiness-repo';
 
 export interface RefusedTokenHandlerOptions {
   /** Asks the backend for the profile again (the one request every signed-in user may send). */
@@ -19,7 +18,8 @@ export interface RefusedTokenHandlerOptions {
  * stops listening.
  */
 export function installRefusedTokenHandler(navigator: NavigatorApi, options: RefusedTokenHandlerOptions = {}): () => void {
-  const recheck = options.recheck ?? (() => new BussinessRepo().getProfile());
+  // The HTTP client under the repository loads with the first check, not with the handler.
+  const recheck = options.recheck ?? (async () => new (await import('../repository/bussiness-repo')).BussinessRepo().getProfile());
   // Loaded when needed: the sign-out belongs to the screens, not to the start-up code.
   const signOut = options.signOut ?? (async (nav: NavigatorApi) => (await import('../view/home/sign-out')).clearAndRestart(nav));
   let checking = false;

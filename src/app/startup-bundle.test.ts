@@ -88,6 +88,25 @@ describe('start-up bundle', () => {
     const modules = loadedWith(all, signIn);
     expect(modules).toContain('src/view/login/login-screen.tsx');
     expect(modules.filter((id) => /node_modules\/(ionicons\/components|@ionic\/react)\//.test(id) && !id.endsWith('.css'))).toEqual([]);
+    // The sign-in state, the other holders, the HTTP client, analytics and the Google client
+    // load once the screen is on screen (or with the first tap).
+    const signInServices = (id: string) =>
+      (id.startsWith('src/config/model/') && id !== 'src/config/model/state-registry.ts') ||
+      id.startsWith('src/data/remote/base-api-service') ||
+      id.startsWith('src/data/remote/http-client') ||
+      id.startsWith('src/repository/') ||
+      id === 'src/utils/analytics-manger.ts' ||
+      id.startsWith('src/platform/google-sign-in/');
+    expect(modules.filter(signInServices)).toEqual([]);
+    expect(modules.filter((id) => id.includes('node_modules/axios/'))).toEqual([]);
+  }, 180_000);
+
+  it('installs the refused-token handler without the HTTP client, which comes with its first check', async () => {
+    const all = await chunks();
+    const handler = [...all.values()].find((c) => c.moduleIds.some((id) => id.endsWith('src/app/refused-token-handler.ts')));
+    if (!handler) throw new Error('No chunk holds the refused-token handler');
+    const modules = loadedWith(all, handler);
+    expect(modules.filter((id) => id.startsWith('src/repository/') || id.startsWith('src/data/remote/base-api-service') || id.includes('node_modules/axios/'))).toEqual([]);
   }, 180_000);
 
   it('names nothing in the page that holds its first paint, and asks for the app from its start-up script', async () => {

@@ -1,8 +1,19 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { act, render } from '@testing-library/react';
 import { ChangeNotifier } from '../../utils/change-notifier';
-import { hasHolder, readHolder, registerHolders, resetHoldersForTesting, useHolder } from './state-registry';
+import {
+  hasHolder,
+  loadHolders,
+  provider,
+  readHolder,
+  registeredHolders,
+  registerHolders,
+  resetHoldersForTesting,
+  resetHoldersLoaderForTesting,
+  setHoldersLoader,
+  useHolder,
+} from './state-registry';
 
 let created = 0;
 class Counter extends ChangeNotifier {
@@ -19,6 +30,7 @@ class Counter extends ChangeNotifier {
 
 afterEach(() => {
   resetHoldersForTesting();
+  resetHoldersLoaderForTesting();
   registerHolders([]);
   created = 0;
 });
@@ -53,5 +65,17 @@ describe('state registry', () => {
     expect(view.getByTestId('v').textContent).toBe('1');
     expect(renders).toEqual({ listening: 2, quiet: 1 });
     view.unmount();
+  });
+
+  it('loads the providers once for every caller, and fails a waiting caller with a failed download, which the next call tries again', async () => {
+    const load = vi
+      .fn<() => Promise<void>>()
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockImplementation(async () => registerHolders([provider('Counter', Counter)]));
+    setHoldersLoader(load);
+    await expect(loadHolders()).rejects.toThrow('chunk not fetched');
+    await expect(Promise.all([loadHolders(), loadHolders()])).resolves.toEqual([undefined, undefined]);
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(registeredHolders().map((p) => p.name)).toEqual(['Counter']);
   });
 });

@@ -34,15 +34,19 @@ export function setHoldersLoader(load: () => Promise<void>): void {
   holdersLoader = load;
 }
 
-/** Starts loading the providers list if it is not there yet; settles once it is registered. */
+/**
+ * Starts loading the providers list if it is not there yet; settles once it is registered, or
+ * fails with the load (a later call tries again), so that a waiting tap does not wait forever.
+ */
 export function loadHolders(): Promise<void> {
   if (!holdersLoading && holdersLoader) {
-    holdersLoading = holdersLoader().catch((error: unknown) => {
-      holdersLoading = undefined;
-      console.error('State holders not loaded', error);
+    const attempt = holdersLoader().then(() => registered);
+    attempt.catch(() => {
+      if (holdersLoading === attempt) holdersLoading = undefined;
     });
+    holdersLoading = attempt;
   }
-  return registered;
+  return holdersLoading ?? registered;
 }
 
 export function registeredHolders(): readonly HolderProvider[] {
@@ -87,4 +91,10 @@ export function setHolderForTesting<T>(type: HolderClass<T>, instance: T): void 
 /** Tests: forget every created holder. */
 export function resetHoldersForTesting(): void {
   instances.clear();
+}
+
+/** Tests: forget the loader and any load it started. */
+export function resetHoldersLoaderForTesting(): void {
+  holdersLoader = undefined;
+  holdersLoading = undefined;
 }

@@ -29,10 +29,15 @@ async function idTokenOf(credential: CloudUserCredential | null): Promise<string
   }
 }
 
+/** The red snack bar of a failed sign-in attempt. */
+export function showSignInFailure(context: UiContext, text: string): void {
+  context.showSnackBar(text, FAILURE_SNACK);
+}
+
 async function failed(deps: LoginFlowDependencies, text: string): Promise<void> {
   // Signed out first, so that the next attempt shows the account chooser again.
   await deps.signOutFromGoogle();
-  deps.context.showSnackBar(text, FAILURE_SNACK);
+  showSignInFailure(deps.context, text);
 }
 
 /**

@@ -4,13 +4,10 @@ import { useEffect, useState } from 'react';
 import { IonButton, IonContent, IonSpinner } from '../home/ionic-elements';
 import { useTranslation } from '../../utils/language-translation';
 import { useUiContext } from '../../navigation/use-ui-context';
-import { readHolder } from '../../config/model/state-registry';
-import { Auth } from '../../config/model/auth';
-import { AnalyticsManger } from '../../utils/analytics-manger';
 import { getSystemUi } from '../../platform/system-ui';
 import { getUrlLauncher } from '../../platform/url-launcher';
-import { signInWithGoogle, signOutFromGoogle } from './with-google';
-import { continueWithGoogle, registerWithGoogle, type LoginFlowDependencies } from './login-flows';
+import { continueWithGoogle, LOGIN_FAILED, REGISTER_FAILED, registerWithGoogle, showSignInFailure, type LoginFlowDependencies } from './login-flows';
+import { loadSignInServices, whenIdle } from './sign-in-services';
 import { privacyPolicyUrl } from './privacy-policy';
 import './login-screen.css';
 
@@ -50,32 +47,34 @@ export function LoginScreen() {
     getSystemUi().setSystemBarsStyle({ statusBarDarkIcons: true });
   }, []);
 
-  const dependencies = (): LoginFlowDependencies => ({
-    context,
-    signInWithGoogle,
-    signOutFromGoogle,
-    auth: readHolder(Auth),
-    analytics: AnalyticsManger.instance,
-  });
+  // The screen paints without the sign-in state and the HTTP client; they load once it is on
+  // screen, and a tap that comes first waits for them.
+  useEffect(() => whenIdle(() => loadSignInServices().catch(() => {})), []);
 
   // The flag clears once the Google sign-in is over; the backend exchange runs on. A second
   // tap meanwhile starts a second sign-in, as on the device.
-  const register = async () => {
-    setRegistering(true);
+  const run = async (
+    flow: (deps: LoginFlowDependencies) => Promise<void>,
+    failure: string,
+    setBusy: (busy: boolean) => void,
+  ) => {
+    setBusy(true);
     try {
-      await registerWithGoogle(dependencies());
+      let services;
+      try {
+        services = await loadSignInServices();
+      } catch (error) {
+        console.warn('Sign-in not loaded', error);
+        showSignInFailure(context, failure);
+        return;
+      }
+      await flow({ context, ...services });
     } finally {
-      setRegistering(false);
+      setBusy(false);
     }
   };
-  const login = async () => {
-    setLoggingIn(true);
-    try {
-      await continueWithGoogle(dependencies());
-    } finally {
-      setLoggingIn(false);
-    }
-  };
+  const register = () => run(registerWithGoogle, REGISTER_FAILED, setRegistering);
+  const login = () => run(continueWithGoogle, LOGIN_FAILED, setLoggingIn);
   const openPrivacyPolicy = () => {
     void getUrlLauncher().launch(privacyPolicyUrl());
   };

@@ -5,7 +5,14 @@ import { Splash } from './splash';
 import { navigator } from '../../navigation/navigator';
 import { AppPreferences } from '../../data/sharedpref/app-preferences';
 import { createFakePreferenceStore, setPreferenceStoreForTesting } from '../../platform/preference-store';
-import { provider, registerHolders, resetHoldersForTesting, setHolderForTesting } from '../../config/model/state-registry';
+import {
+  provider,
+  registerHolders,
+  resetHoldersForTesting,
+  resetHoldersLoaderForTesting,
+  setHolderForTesting,
+  setHoldersLoader,
+} from '../../config/model/state-registry';
 import { Auth } from '../../config/model/auth';
 
 const syncs: string[] = [];
@@ -20,6 +27,7 @@ afterEach(() => {
   setPreferenceStoreForTesting(undefined);
   AppPreferences.resetForTesting();
   resetHoldersForTesting();
+  resetHoldersLoaderForTesting();
   syncs.length = 0;
 });
 
@@ -51,5 +59,22 @@ describe('Splash', () => {
     view.unmount();
     await vi.advanceTimersByTimeAsync(2000);
     expect(replace).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a user signed out, whose sign-in screen paints without them', {}, '/login', 0],
+    ['a user signed in, whose home needs them', { IS_LOGGED_IN: true, APP_BUSINESS_ID: 'b1' }, '/home', 1],
+  ] as const)('loads the holders once the splash has painted for %s', async (_case, values, route, loads) => {
+    vi.useFakeTimers();
+    setPreferenceStoreForTesting(createFakePreferenceStore(values));
+    AppPreferences.resetForTesting();
+    const loader = vi.fn(async () => registerHolders([]));
+    setHoldersLoader(loader);
+    const replace = vi.spyOn(navigator, 'pushReplacementNamed').mockResolvedValue(undefined);
+    const view = render(<Splash />);
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(replace).toHaveBeenCalledWith(route);
+    expect(loader).toHaveBeenCalledTimes(loads);
+    view.unmount();
   });
 });

@@ -79,10 +79,12 @@ function SplashView() {
     // Only once the splash is on screen: the upcoming screen's code must not delay it.
     const cancel = afterPaint(() => {
       report.paintedAt = performance.now();
-      void loadHolders();
       void decideFirstRoute(preferences).then((route) => {
         if (!active) return;
+        // Sign-in paints without the holders and the HTTP client, and loads them itself once
+        // it is on screen; the other screens need them at once.
         if (route === '/login') preload(SIGN_IN_PICTURE, { as: 'image' });
+        else loadHolders().catch((error: unknown) => console.error('State holders not loaded', error));
         // The screen the decision will most likely choose, built hidden (no effects run) during
         // the wait; the decision's route takes it over.
         try {
