@@ -40,7 +40,10 @@ export function MainApp() {
     let active = true;
     // The localisation's own load (for the toolkit's resolved locale) starts first...
     void TranslationsDelegate.load(resolveLocale({ languageCode: 'id' }).languageCode).then(() => {
-      if (active) setTranslationsReady(true);
+      if (!active) return;
+      // The first route is in before the navigator first renders: one commit shows the splash.
+      if (navigatorStore.stack.length === 0) void navigator.pushNamed(INITIAL_ROUTE);
+      setTranslationsReady(true);
     });
     // ...so the stored language, whose load starts later, is the one that stays.
     void _fetchLocale().then((code) => {
@@ -75,10 +78,6 @@ export function MainApp() {
   useEffect(() => {
     document.documentElement.lang = resolveLocale({ languageCode: locale }).languageCode;
   }, [locale]);
-
-  useEffect(() => {
-    if (translationsReady && navigatorStore.stack.length === 0) void navigator.pushNamed(INITIAL_ROUTE);
-  }, [translationsReady]);
 
   return (
     <UiContextProvider value={appUiContext}>

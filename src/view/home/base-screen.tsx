@@ -7,6 +7,8 @@ import { slotScreen } from '../../navigation/screen-slots';
 import './base-screen.css';
 import type { TranslationKey } from '../../utils/translation-key';
 
+export { askHomeDataAhead } from './home-data-ahead';
+
 // The other tabs' code loads when one of them is chosen, not with the dashboard.
 const AccountScreen = lazy(() => import('../account/account-screen').then((m) => ({ default: m.AccountScreen })));
 const TabNotAvailable = lazy(() => import('./tab-not-available').then((m) => ({ default: m.TabNotAvailable })));
