@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { IonSpinner } from './ionic-elements';
+import { IonSpinner } from './home-elements';
 import { useSystemBarsStyle } from '../widget/use-system-bars-style';
 import { BottomNavigationBar } from './bottom-navigation-bar';
 import { HomeScreen } from './home-screen';

@@ -1,4 +1,4 @@
-import { IonSkeletonText } from './ionic-elements';
+import { IonSkeletonText } from './home-elements';
 
 /** The dashboard's shape while the profile loads. */
 export function HomeSkeleton() {
