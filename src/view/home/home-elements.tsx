@@ -1,7 +1,6 @@
 import { createElement, type CSSProperties, type DetailedHTMLProps, type HTMLAttributes, type ReactNode } from 'react';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
-import { defineCustomElement as defineSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
 import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
 
 /*
@@ -20,7 +19,6 @@ declare module 'react' {
     interface IntrinsicElements {
       'ion-content': ElementProps;
       'ion-ripple-effect': ElementProps;
-      'ion-skeleton-text': ElementProps;
       'ion-spinner': ElementProps;
     }
   }
@@ -54,10 +52,6 @@ export function IonContent({ children, ...props }: Common & { fullscreen?: boole
 
 export function IonRippleEffect(props: Common) {
   return element('ion-ripple-effect', defineRippleEffect, props);
-}
-
-export function IonSkeletonText(props: Common & { animated?: boolean }) {
-  return element('ion-skeleton-text', defineSkeletonText, props);
 }
 
 export function IonSpinner(props: Common & { name?: string; color?: string }) {

@@ -12,7 +12,7 @@ declare module 'react' {
 }
 
 /** Ionic's elements from their component modules (the button here, the others in home-elements). */
-export { IonContent, IonRippleEffect, IonSkeletonText, IonSpinner } from './home-elements';
+export { IonContent, IonRippleEffect, IonSpinner } from './home-elements';
 
 export function IonButton({ children, ...props }: Common & { fill?: string; shape?: string; size?: string; color?: string; expand?: string; disabled?: boolean; onClick?: MouseEventHandler<HTMLElement> }) {
   return element('ion-button', defineButton, props, children);
