@@ -57,8 +57,10 @@ export function MainApp() {
   }, []);
 
   // A refused bearer token on any screen signs out, once it is sure the token is dead.
-  // Its module (with the HTTP client) comes after the first paint; no request leaves before it.
+  // Its module (with the HTTP client) comes once the splash is in, so that its evaluation does
+  // not hold the splash; no request leaves before it (the screens' holders load after that).
   useEffect(() => {
+    if (!translationsReady) return;
     let active = true;
     let stop: (() => void) | undefined;
     void import('./refused-token-handler').then(({ installRefusedTokenHandler }) => {
@@ -68,7 +70,7 @@ export function MainApp() {
       active = false;
       stop?.();
     };
-  }, []);
+  }, [translationsReady]);
 
   useEffect(() => {
     const systemUi = getSystemUi();
