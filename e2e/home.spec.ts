@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect } from './support/fixtures';
-import { readPreferences, setPreferences, signInAs, waitForRoute } from './support/app';
+import { readFake, readPreferences, setPreferences, signInAs, waitForRoute } from './support/app';
 import { backendToken } from './support/backend';
 import { DEMO_BUSINESS_ID, DEMO_BUSINESS_NAME, DEMO_OWNER_EMAIL, DEMO_STAFF_EMAIL } from './support/demo-data';
 import { memberId, recordTodaysMovements, rupiah, setMemberAccess, todaysOverview, translation } from './support/home-data';
@@ -67,6 +67,23 @@ test('the owner sees the business, hidden amounts, then today\'s figures in rupi
   // Hidden again: stars, whatever was loaded.
   await dashboard(page).getByTestId('overview-eye').click();
   await expect(turnover).toHaveText('*');
+});
+
+test('the profile is asked for once, while the splash still shows, and home draws it', async ({ page, request }) => {
+  await signInAs(page, request, DEMO_OWNER_EMAIL, home);
+  await page.goto('/');
+  await waitForRoute(page, '/home');
+  await expect(dashboard(page).getByTestId('home-business-name')).toHaveText(DEMO_BUSINESS_NAME);
+  await expect(dashboard(page).locator('.menu-tile-label')).toHaveText(await menuLabels('id', MENU_KEYS));
+  const decidedAt = await readFake<number>(page, 'splash', 'decidedAt');
+  const askedAt = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('/app/v1/profile'))
+      .map((entry) => entry.startTime),
+  );
+  expect(askedAt).toHaveLength(1);
+  expect(askedAt[0]).toBeLessThan(decidedAt);
 });
 
 test('in English the amounts are plain numbers', async ({ page, request }) => {

@@ -40,7 +40,10 @@ export function MainApp() {
     let active = true;
     // The localisation's own load (for the toolkit's resolved locale) starts first...
     void TranslationsDelegate.load(resolveLocale({ languageCode: 'id' }).languageCode).then(() => {
-      if (active) setTranslationsReady(true);
+      if (!active) return;
+      // The first route is in before the navigator first renders: one commit shows the splash.
+      if (navigatorStore.stack.length === 0) void navigator.pushNamed(INITIAL_ROUTE);
+      setTranslationsReady(true);
     });
     // ...so the stored language, whose load starts later, is the one that stays.
     void _fetchLocale().then((code) => {
@@ -54,8 +57,10 @@ export function MainApp() {
   }, []);
 
   // A refused bearer token on any screen signs out, once it is sure the token is dead.
-  // Its module (with the HTTP client) comes after the first paint; no request leaves before it.
+  // Its module (with the HTTP client) comes once the splash is in, so that its evaluation does
+  // not hold the splash; no request leaves before it (the screens' holders load after that).
   useEffect(() => {
+    if (!translationsReady) return;
     let active = true;
     let stop: (() => void) | undefined;
     void import('./refused-token-handler').then(({ installRefusedTokenHandler }) => {
@@ -65,7 +70,7 @@ export function MainApp() {
       active = false;
       stop?.();
     };
-  }, []);
+  }, [translationsReady]);
 
   useEffect(() => {
     const systemUi = getSystemUi();
@@ -75,10 +80,6 @@ export function MainApp() {
   useEffect(() => {
     document.documentElement.lang = resolveLocale({ languageCode: locale }).languageCode;
   }, [locale]);
-
-  useEffect(() => {
-    if (translationsReady && navigatorStore.stack.length === 0) void navigator.pushNamed(INITIAL_ROUTE);
-  }, [translationsReady]);
 
   return (
     <UiContextProvider value={appUiContext}>

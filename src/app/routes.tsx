@@ -29,7 +29,7 @@ const routes: RouteTable = {
   '/onboarding': lazyRoute(() => import('../view/onboarding/onboarding'), noArgument, (m) => <m.Onboarding />),
   '/login': lazyRoute(() => import('../view/login/login-screen'), noArgument, (m) => <m.LoginScreen />),
   '/google': lazyRoute(() => import('../view/login/google-screen'), instanceArgument(ProfileResponseModel), (m, p) => <m.GoogleScreen profile={p} />),
-  '/home': lazyRoute(() => import('../view/home/base-screen'), noArgument, (m) => <m.BaseScreen tabIndex={0} />),
+  '/home': lazyRoute(() => import('../view/home/base-screen'), noArgument, (m) => <m.BaseScreen tabIndex={0} />, { ahead: (m) => m.askHomeDataAhead() }),
   '/onboarding_team': lazyRoute(() => import('../view/onboard_team/onboarding-team-screen'), noArgument, (m) => <m.OnBoardingTeamScreen />),
   '/join_team': lazyRoute(() => import('../view/onboard_team/join-team-screen'), noArgument, (m) => <m.JoinTeamScreen onJoined={() => {}} />),
   '/choose_team': lazyRoute(() => import('../view/onboard_team/choose-team-screen'), listArgument(instanceArgument(BusinessListModel)), (m, list) => <m.ChooseTeamScreen businesses={list} onJoined={() => {}} />),

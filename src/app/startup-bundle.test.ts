@@ -72,13 +72,15 @@ describe('start-up bundle', () => {
     expect(library('@ionic/react')).toEqual([]);
   }, 180_000);
 
-  it('lets the dashboard paint without the icon element or the React bindings', async () => {
+  it('lets the dashboard paint without the icon element, the button element or the React bindings', async () => {
     const all = await chunks();
     const dashboard = [...all.values()].find((c) => c.moduleIds.some((id) => id.endsWith('src/view/home/base-screen.tsx')));
     if (!dashboard) throw new Error('No chunk holds the base screen');
     const modules = loadedWith(all, dashboard);
     expect(modules).toContain('src/view/home/home-screen.tsx');
     expect(modules.filter((id) => /node_modules\/(ionicons\/components|@ionic\/react)\//.test(id) && !id.endsWith('.css'))).toEqual([]);
+    // Its buttons are plain ones drawn alike: the button element comes only with the screens that show one.
+    expect(modules.filter((id) => id.endsWith('@ionic/core/components/ion-button.js'))).toEqual([]);
   }, 180_000);
 
   it('lets the sign-in screen paint without the React bindings or the icon element', async () => {

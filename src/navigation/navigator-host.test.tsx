@@ -12,6 +12,10 @@ beforeAll(async () => {
 });
 import { usePageShownAgain, useRouteEntry, useWillPop, type RouteEntryInfo } from './route-entry-context';
 import { installTestRoutes } from '../test-support/test-routes';
+import { eagerRoute, lazyRoute } from './route-definition';
+import { noArgument } from './route-arguments';
+import { installRoutes, notBuilt, type RouteTable } from './route-table';
+import { routeNames } from './route-types';
 
 // Ionic's overlays need a real browser (the browser tests cover them): a plain stand-in.
 vi.mock('@ionic/react', () => ({
@@ -243,6 +247,50 @@ describe('a page prepared ahead', () => {
     expect(navigatorStore.top!.id).not.toBe(preparedId);
     expect(built).toEqual(['/splash', '/home', '/home']);
     expect(view.container.querySelectorAll('[data-screen="/home"]')).toHaveLength(1);
+  });
+
+  describe('with requests its screen starts ahead', () => {
+    // "/home" loads its code when asked; its screen notes when it is built.
+    function installHomeAhead(events: string[]) {
+      let deliver!: () => void;
+      const code = new Promise<{ text: string }>((resolve) => (deliver = () => resolve({ text: 'home' })));
+      const home = lazyRoute(
+        () => code,
+        noArgument,
+        (m) => {
+          events.push(`built ${m.text}`);
+          return <p data-screen="/home">{m.text}</p>;
+        },
+        { ahead: (m) => events.push(`ahead ${m.text}`) },
+      );
+      const table = Object.fromEntries(
+        routeNames.map((name) => [name, name === '/home' ? home : name === '/splash' || name === '/login' ? eagerRoute(noArgument, () => <p>{name}</p>) : notBuilt]),
+      ) as unknown as RouteTable;
+      installRoutes(table);
+      return deliver;
+    }
+
+    it('starts them once its code is in, before the hidden build', async () => {
+      const events: string[] = [];
+      const deliver = installHomeAhead(events);
+      render(<NavigatorHost />);
+      act(() => void navigator.pushNamed('/splash'));
+      act(() => preparePage('/home'));
+      expect(events).toEqual([]);
+      await act(async () => deliver());
+      expect(events).toEqual(['ahead home', 'built home']);
+    });
+
+    it('starts nothing when another route opened while the code was on its way', async () => {
+      const events: string[] = [];
+      const deliver = installHomeAhead(events);
+      render(<NavigatorHost />);
+      act(() => void navigator.pushNamed('/splash'));
+      act(() => preparePage('/home'));
+      act(() => void navigator.pushReplacementNamed('/login'));
+      await act(async () => deliver());
+      expect(events).toEqual([]);
+    });
   });
 
   it('is dropped when another route opens first, which is built as usual', () => {

@@ -218,7 +218,13 @@ function namedPage(name: string, argument: unknown): NewEntry {
 export function preparePage(name: string): void {
   const route = lookupRoute(name);
   route.checkArgument(name, undefined);
+  const startAhead = () =>
+    route.startAhead().catch((error: unknown) => {
+      // The screen asks again itself when it shows.
+      console.warn('Nothing asked ahead', error);
+    });
   if (route.isLoaded()) {
+    void startAhead();
     navigatorStore.prepare(name, route.build(undefined));
     return;
   }
@@ -227,7 +233,10 @@ export function preparePage(name: string): void {
   const entries = navigatorStore.entries;
   route.preload().then(
     () => {
-      if (navigatorStore.entries === entries) navigatorStore.prepare(name, route.build(undefined));
+      if (navigatorStore.entries !== entries) return;
+      // Its requests leave before the long hidden build, so their answers are in when it shows.
+      void startAhead();
+      navigatorStore.prepare(name, route.build(undefined));
     },
     () => {
       // Built afresh when it opens, which tries the download again.

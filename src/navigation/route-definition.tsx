@@ -11,6 +11,16 @@ export interface RouteDefinition<A = unknown> {
   preload(): Promise<unknown>;
   /** Whether the screen's code is in: build() then renders the screen at once, without suspending. */
   isLoaded(): boolean;
+  /**
+   * Once the code is in, starts what the screen will ask the backend for as soon as it shows
+   * (when its page is built ahead, while the splash still waits).
+   */
+  startAhead(): Promise<void>;
+}
+
+export interface LazyRouteOptions<M> {
+  /** What the screen asks for first, started ahead; given the screen's module. */
+  ahead?: (module: M) => void;
 }
 
 /**
@@ -22,6 +32,7 @@ export function lazyRoute<M, A>(
   load: () => Promise<M>,
   argument: ArgumentCheck<A>,
   render: (module: M, argument: A) => ReactNode,
+  options: LazyRouteOptions<M> = {},
 ): RouteDefinition<A> {
   let loading: Promise<M> | undefined;
   let loaded: { module: M } | undefined;
@@ -65,6 +76,16 @@ export function lazyRoute<M, A>(
     build: (value) => (loaded ? <LoadedRoute render={() => render(loaded!.module, value)} /> : <Screen argument={value} />),
     preload,
     isLoaded: () => loaded !== undefined,
+    // At once when the code is in, so the requests leave before anything is built.
+    startAhead: () => {
+      if (!loaded) return preload().then((module) => options.ahead?.(module));
+      try {
+        options.ahead?.(loaded.module);
+        return Promise.resolve();
+      } catch (error) {
+        return Promise.reject(error);
+      }
+    },
   };
 }
 
@@ -83,5 +104,6 @@ export function eagerRoute<A>(argument: ArgumentCheck<A>, render: (argument: A) 
     build: (value) => render(value),
     preload: () => Promise.resolve(),
     isLoaded: () => true,
+    startAhead: () => Promise.resolve(),
   };
 }

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 
-import { holderServerTest, setUpHolderTest } from '../../test-support/holder-test-env';
+import { holderServerTest, setUpHolderTest, settle } from '../../test-support/holder-test-env';
 import { localBackendTest } from '../../test-support/backend';
 import { DEMO_BUSINESS_ID, DEMO_OWNER_EMAIL } from '../../../dev-backend/seed';
 import { ApiStatus } from '../../data/remote/api-status';
 import { HttpClientError } from '../../data/remote/http-client-error';
 import { currentBusinessId } from '../../utils/current-business';
-import { overviewInAt, Profile } from './profile';
+import { overviewInAt, Profile, PROFILE_AHEAD_MS } from './profile';
 import { ModelProfil } from './model-profil';
 
 const TOKEN = 'profile-bearer-for-tests';
@@ -112,6 +112,73 @@ describe('Profile and ModelProfil over a recording server', () => {
     server.on('GET', path, { status: 500, body: {} });
     await profile.getBusinessesProductStock('b2');
     expect(statuses.slice(2)).toEqual(['LOADING', 'ERROR']);
+  });
+
+  describe('a profile asked for ahead', () => {
+    const statusesOf = (profile: Profile) => {
+      const seen: string[] = [];
+      profile.addListener(() => seen.push(profile.profileResponse.status.name));
+      return seen;
+    };
+    const requestsFor = () => server.to('GET', '/app/v1/profile').length;
+    const answered = () => vi.waitFor(() => expect(requestsFor()).toBeGreaterThan(0));
+
+    it('is published by the next getProfile, in the same turn once in, with one request and nothing published before', async () => {
+      server.on('GET', '/app/v1/profile', { body: profileAnswer([business('b2', 'owner', 'Toko')]) });
+      const profile = new Profile();
+      const seen = statusesOf(profile);
+      profile.askProfileAhead();
+      profile.askProfileAhead();
+      await answered();
+      await settle(10);
+      expect(seen).toEqual([]);
+      void profile.getProfile();
+      // No await: both steps are out before getProfile returns.
+      expect(seen).toEqual(['LOADING', 'COMPLETED']);
+      expect(profile.currentBusiness?.name).toBe('Toko');
+      // Used up: the next load asks the backend again.
+      await profile.getProfile();
+      expect(requestsFor()).toBe(2);
+    });
+
+    it('still on its way is waited for rather than asked again', async () => {
+      server.on('GET', '/app/v1/profile', { body: profileAnswer([business('b2', 'owner')]) });
+      const profile = new Profile();
+      const seen = statusesOf(profile);
+      profile.askProfileAhead();
+      await profile.getProfile();
+      expect([seen, requestsFor()]).toEqual([['LOADING', 'COMPLETED'], 1]);
+    });
+
+    it('that failed is published as the error of the next getProfile', async () => {
+      server.on('GET', '/app/v1/profile', { status: 403, body: { message: 'Forbidden' } });
+      const profile = new Profile();
+      profile.askProfileAhead();
+      await answered();
+      await settle(10);
+      await profile.getProfile();
+      expect([profile.profileResponse.status, requestsFor()]).toEqual([ApiStatus.ERROR, 1]);
+      expect(profile.profileResponse.message).toContain('403');
+    });
+
+    it.each([
+      ['after a sign-out', (profile: Profile) => profile.forget()],
+      ['once it is old', () => void vi.setSystemTime(Date.now() + PROFILE_AHEAD_MS)],
+    ])('is not used %s: the profile is asked for again', async (_case, meanwhile) => {
+      vi.useFakeTimers({ toFake: ['Date'] });
+      onTestFinished(() => {
+        vi.useRealTimers();
+      });
+      server.on('GET', '/app/v1/profile', { body: profileAnswer([business('b2', 'owner', 'old')]) });
+      const profile = new Profile();
+      profile.askProfileAhead();
+      await answered();
+      await settle(10);
+      meanwhile(profile);
+      server.on('GET', '/app/v1/profile', { body: profileAnswer([business('b2', 'owner', 'new')]) });
+      await profile.getProfile();
+      expect([profile.currentBusiness?.name, requestsFor()]).toEqual(['new', 2]);
+    });
   });
 
   it('ModelProfil keeps the raw businesses, asking with the bearer token alone', async () => {

@@ -1,11 +1,13 @@
 import { lazy, Suspense, useState, type ReactNode } from 'react';
-import { IonSpinner } from './ionic-elements';
+import { IonSpinner } from './home-elements';
 import { useSystemBarsStyle } from '../widget/use-system-bars-style';
 import { BottomNavigationBar } from './bottom-navigation-bar';
 import { HomeScreen } from './home-screen';
 import { slotScreen } from '../../navigation/screen-slots';
 import './base-screen.css';
 import type { TranslationKey } from '../../utils/translation-key';
+
+export { askHomeDataAhead } from './home-data-ahead';
 
 // The other tabs' code loads when one of them is chosen, not with the dashboard.
 const AccountScreen = lazy(() => import('../account/account-screen').then((m) => ({ default: m.AccountScreen })));

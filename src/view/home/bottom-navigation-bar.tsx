@@ -1,4 +1,4 @@
-import { IonRippleEffect } from './ionic-elements';
+import { IonRippleEffect } from './home-elements';
 import { SvgIcon } from './svg-icon';
 import { useTranslation } from '../../utils/language-translation';
 import { BASE_TABS } from './base-tabs';

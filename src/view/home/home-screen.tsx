@@ -1,5 +1,6 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { IonButton, IonContent } from './ionic-elements';
+import { IonContent } from './home-elements';
+import { HomeButton } from './home-button';
 import { SvgIcon } from './svg-icon';
 import eyeOffOutline from 'ionicons-svg/eye-off-outline.svg?raw';
 import eyeOutline from 'ionicons-svg/eye-outline.svg?raw';
@@ -150,16 +151,15 @@ export function HomeScreen() {
           <section className="home-card">
             <div className="home-card-header">
               <span>{tr.value('Today')}</span>
-              <IonButton
-                fill="clear"
-                shape="round"
+              <HomeButton
+                kind="icon"
                 className="home-eye touch-target"
                 aria-label={overviewVisible ? 'Hide amounts' : 'Show amounts'}
                 data-testid="overview-eye"
                 onClick={toggleOverview}
               >
-                <SvgIcon slot="icon-only" className="home-eye-icon" markup={overviewVisible ? eyeOffOutline : eyeOutline} />
-              </IonButton>
+                <SvgIcon markup={overviewVisible ? eyeOffOutline : eyeOutline} />
+              </HomeButton>
             </div>
             {overview.kind === 'loading' && (
               <div className="home-overview-loading">

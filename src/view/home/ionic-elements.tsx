@@ -1,69 +1,19 @@
-import { createElement, type CSSProperties, type DetailedHTMLProps, type HTMLAttributes, type MouseEventHandler, type ReactNode } from 'react';
+import type { MouseEventHandler } from 'react';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
-import { defineCustomElement as defineRippleEffect } from '@ionic/core/components/ion-ripple-effect.js';
-import { defineCustomElement as defineSkeletonText } from '@ionic/core/components/ion-skeleton-text.js';
-import { defineCustomElement as defineSpinner } from '@ionic/core/components/ion-spinner.js';
-
-/*
- * The few Ionic elements the base screen and the dashboard show, straight from their component
- * modules: the React bindings would bring every component any screen uses (and keep them in
- * memory) before the dashboard can paint. React sets their inputs as properties.
- */
-
-type ElementProps = DetailedHTMLProps<HTMLAttributes<HTMLElement>, HTMLElement> & Record<string, unknown>;
+import { element, type Common, type ElementProps } from './home-elements';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
       'ion-button': ElementProps;
-      'ion-content': ElementProps;
-      'ion-ripple-effect': ElementProps;
-      'ion-skeleton-text': ElementProps;
-      'ion-spinner': ElementProps;
     }
   }
 }
 
-const defined = new Set<string>();
-
-/** Registers the element's class once, before React first creates one. */
-function element(tag: string, define: () => void, props: object, children?: ReactNode) {
-  if (!defined.has(tag)) {
-    define();
-    defined.add(tag);
-  }
-  return createElement(tag, props, children);
-}
-
-interface Common {
-  className?: string;
-  style?: CSSProperties;
-  slot?: string;
-  children?: ReactNode;
-  'aria-label'?: string;
-  'aria-hidden'?: boolean | 'true' | 'false';
-  'aria-busy'?: boolean;
-  'data-testid'?: string;
-}
+/** Ionic's elements from their component modules (the button here, the others in home-elements). */
+export { IonContent, IonRippleEffect, IonSpinner } from './home-elements';
 
 export function IonButton({ children, ...props }: Common & { fill?: string; shape?: string; size?: string; color?: string; expand?: string; disabled?: boolean; onClick?: MouseEventHandler<HTMLElement> }) {
   return element('ion-button', defineButton, props, children);
-}
-
-export function IonContent({ children, ...props }: Common & { fullscreen?: boolean }) {
-  return element('ion-content', defineContent, props, children);
-}
-
-export function IonRippleEffect(props: Common) {
-  return element('ion-ripple-effect', defineRippleEffect, props);
-}
-
-export function IonSkeletonText(props: Common & { animated?: boolean }) {
-  return element('ion-skeleton-text', defineSkeletonText, props);
-}
-
-export function IonSpinner(props: Common & { name?: string; color?: string }) {
-  return element('ion-spinner', defineSpinner, props);
 }

@@ -1,4 +1,4 @@
-import { IonRippleEffect } from './ionic-elements';
+import { IonRippleEffect } from './home-elements';
 import type { MenuTile } from '../../config/model/menu';
 import { useTranslation } from '../../utils/language-translation';
 

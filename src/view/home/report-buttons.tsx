@@ -1,4 +1,4 @@
-import { IonButton } from './ionic-elements';
+import { HomeButton } from './home-button';
 import { accessFlags, useAccessFlags } from '../../config/model/access-flags';
 import { useUiContext } from '../../navigation/use-ui-context';
 import { useTranslation } from '../../utils/language-translation';
@@ -33,10 +33,10 @@ export function ReportButtons({ businessName }: { businessName?: string }) {
   return (
     <div className="report-buttons">
       {shown.map((report) => (
-        <IonButton key={report.labelKey} fill="outline" size="small" className="report-button touch-target" onClick={() => open(report.screen)}>
-          <img slot="start" src={report.icon} alt="" width={18} height={18} />
+        <HomeButton key={report.labelKey} kind="outline" className="report-button touch-target" onClick={() => open(report.screen)}>
+          <img src={report.icon} alt="" width={18} height={18} />
           {tr.value(report.labelKey)}
-        </IonButton>
+        </HomeButton>
       ))}
     </div>
   );
