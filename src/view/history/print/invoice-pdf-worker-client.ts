@@ -44,8 +44,10 @@ function startWorker(onUnavailable: () => void): InvoicePdfWorker {
     if (!job) return;
     jobs.delete(data.id);
     if (data.ok) job.resolve(data);
-    else if (data.unavailable) giveUp(data.message);
-    else job.reject(new Error(data.message));
+    else if (data.unavailable) {
+      job.reject(new WorkerUnavailableError(data.message));
+      giveUp(data.message);
+    } else job.reject(new Error(data.message));
   });
   // Errors outside a job: the worker's code did not load or run.
   worker.addEventListener('error', (event) => {
