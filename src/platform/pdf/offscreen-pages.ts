@@ -78,7 +78,10 @@ export function loadPdfJsHere(): Promise<typeof import('pdfjs-dist')> {
 export async function renderPdfPagesOffscreen(bytes: Uint8Array, options: RenderPdfOptions): Promise<RenderedPage[]> {
   // The embedded fonts go to the worker's own font set, which its canvases draw with.
   const fonts = (globalThis as { fonts?: FontFaceSet }).fonts;
-  return drawPdfPages(await loadPdfJsHere(), bytes, options, offscreenCanvases, {
+  const pdfjs = await loadPdfJsHere();
+  return drawPdfPages(pdfjs, bytes, options, offscreenCanvases, {
+    // Errors only: its parser runs in this thread on purpose, which it would warn about.
+    verbosity: pdfjs.VerbosityLevel.ERRORS,
     ownerDocument: { fonts },
     CanvasFactory: OffscreenCanvasFactory,
     FilterFactory: NoFilterFactory,

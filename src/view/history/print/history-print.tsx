@@ -43,6 +43,10 @@ function readEnv(key: string): string {
 
 const sendEvent = (name: string, properties: Record<string, string>) => AnalyticsManger.instance.sendEnvent(name, properties);
 
+const loadPdfToolsInPage = () => {
+  Promise.all([prepareInvoicePdf(), loadPdfJs()]).catch((error: unknown) => console.warn('PDF tools not loaded ahead', error));
+};
+
 /** The invoice of a stock-out: the receipt preview, shared as an image or printed on a receipt printer. */
 export function HistoryPrint({ history, tag }: HistoryPrintProps) {
   const tr = useTranslation();
@@ -76,29 +80,17 @@ export function HistoryPrint({ history, tag }: HistoryPrintProps) {
   const [ahead] = useState(() => workerSteps());
   const preparation = useRef<SharePreparation | null>(null);
   useEffect(() => {
-    const current = createSharePreparation({ ahead, inPage: inPageSteps, dpi: SHARE_DPI });
+    const current = createSharePreparation({ ahead, inPage: inPageSteps, dpi: SHARE_DPI, loadInPage: loadPdfToolsInPage });
     preparation.current = current;
-    // Without a worker the PDF writer and renderer load in the page while the invoice is read,
-    // once it is on screen, so the first Share does not wait for them.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = ahead
-      ? undefined
-      : requestAnimationFrame(() => {
-          timer = setTimeout(() => {
-            Promise.all([prepareInvoicePdf(), loadPdfJs()]).catch((error: unknown) => console.warn('PDF tools not loaded ahead', error));
-          });
-        });
     return () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(timer);
       current.close();
       if (preparation.current === current) preparation.current = null;
     };
   }, [ahead]);
 
   useEffect(() => {
-    // The share images are drawn in the worker while the invoice is read, once it is on screen
-    // with its business name.
+    // The share images are drawn in the worker while the invoice is read (without a worker, the
+    // PDF writer and renderer load in the page), once it is on screen with its business name.
     if (missing || !nameRead) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {

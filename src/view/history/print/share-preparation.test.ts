@@ -56,7 +56,7 @@ describe('share preparation', () => {
   it('draws ahead in the worker and hands the same drawing to every Share of those values', async () => {
     const worker = steps('worker');
     const page = steps('page');
-    const preparation = createSharePreparation({ ahead: worker.value, inPage: page.value, dpi: 900 });
+    const preparation = createSharePreparation({ ahead: worker.value, inPage: page.value, dpi: 900, loadInPage: () => undefined });
     preparation.prepare(values('Toko'));
     preparation.prepare(values('Toko'));
     await worker.release();
@@ -75,7 +75,7 @@ describe('share preparation', () => {
 
   it('drops the drawing for earlier values, and a closed invoice drops its own and starts none', async () => {
     const worker = steps('worker');
-    const preparation = createSharePreparation({ ahead: worker.value, inPage: steps('page').value, dpi: 900 });
+    const preparation = createSharePreparation({ ahead: worker.value, inPage: steps('page').value, dpi: 900, loadInPage: () => undefined });
     preparation.prepare(values(' '));
     preparation.prepare(values('Toko'));
     expect(worker.signals[0]!.aborted).toBe(true);
@@ -95,9 +95,13 @@ describe('share preparation', () => {
   ])('%s', async (_, failure, hasWorker) => {
     const worker = steps('worker', failure ?? undefined);
     const page = steps('page');
-    const preparation = createSharePreparation({ ahead: hasWorker ? worker.value : null, inPage: page.value, dpi: 900 });
+    let pageLoads = 0;
+    const preparation = createSharePreparation({ ahead: hasWorker ? worker.value : null, inPage: page.value, dpi: 900, loadInPage: () => pageLoads++ });
     preparation.prepare(values('Toko'));
     await worker.release();
+    // The page's writer and renderer load while the invoice is read, as nothing draws ahead.
+    expect(pageLoads).toBe(1);
+    expect(page.log).toEqual([]);
     const shared = preparation.drawing(values('Toko'));
     await Promise.all([worker.release(), page.release()]);
     expect(text((await shared).pages[0]!.png)).toBe('page pdf Toko');
@@ -109,7 +113,7 @@ describe('share preparation', () => {
     let broken = true;
     const worker = steps('worker', () => (broken ? new Error('canvas too large') : (undefined as unknown as Error)));
     const page = steps('page');
-    const preparation = createSharePreparation({ ahead: worker.value, inPage: page.value, dpi: 900 });
+    const preparation = createSharePreparation({ ahead: worker.value, inPage: page.value, dpi: 900, loadInPage: () => undefined });
     const failed = preparation.drawing(values('Toko'));
     await worker.release();
     await expect(failed).rejects.toThrow('canvas too large');

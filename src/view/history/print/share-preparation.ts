@@ -14,6 +14,8 @@ export interface SharePreparationSteps {
   inPage: InvoicePdfSteps;
   /** The shared images' resolution. */
   dpi: number;
+  /** Loads what the page needs to draw, ahead of a Share, where no worker can draw. */
+  loadInPage(): void;
 }
 
 /**
@@ -23,7 +25,10 @@ export interface SharePreparationSteps {
  * a later Share hands the same images over again.
  */
 export interface SharePreparation {
-  /** Starts drawing for these values (dropping a drawing for others); nothing where no worker can. */
+  /**
+   * Starts drawing for these values (dropping a drawing for others); where no worker can, only
+   * loads what the page will draw with.
+   */
   prepare(values: InvoiceValues): void;
   /** The PDF and images for these values: the prepared ones, or drawn now. */
   drawing(values: InvoiceValues): Promise<ShareDrawing>;
@@ -45,7 +50,7 @@ interface Entry {
 const sameValues = (a: InvoiceValues, b: InvoiceValues) =>
   a.content === b.content && a.businessName === b.businessName && a.webSiteName === b.webSiteName;
 
-export function createSharePreparation({ ahead, inPage, dpi }: SharePreparationSteps): SharePreparation {
+export function createSharePreparation({ ahead, inPage, dpi, loadInPage }: SharePreparationSteps): SharePreparation {
   let entry: Entry | null = null;
   let closed = false;
   const drawn = new WeakMap<Uint8Array, RenderedPage[]>();
@@ -71,15 +76,20 @@ export function createSharePreparation({ ahead, inPage, dpi }: SharePreparationS
     if (!prepared && ahead) drawing = drawing.catch(inPageWhenUnavailable(values, stop.signal));
     const started: Entry = { values, drawing, ahead: prepared, stop };
     // A failed drawing is not kept: the next Share tries again.
-    drawing.catch(() => {
+    drawing.catch((error: unknown) => {
       if (entry === started) entry = null;
+      if (prepared && error instanceof WorkerUnavailableError && !closed) loadInPage();
     });
     return started;
   };
 
   return {
     prepare(values) {
-      if (closed || !ahead || (entry && sameValues(entry.values, values))) return;
+      if (closed || (entry && sameValues(entry.values, values))) return;
+      if (!ahead) {
+        loadInPage();
+        return;
+      }
       drop();
       entry = start(values, true);
     },
