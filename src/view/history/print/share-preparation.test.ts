@@ -89,6 +89,25 @@ describe('share preparation', () => {
     expect(worker.log).toEqual(['worker write  ', 'worker write Toko']);
   });
 
+  it('a Share during the drawing waits for it, and one for earlier values goes on when the name comes in', async () => {
+    const worker = steps('worker');
+    const preparation = createSharePreparation({ ahead: worker.value, inPage: steps('page').value, dpi: 900, loadInPage: () => undefined });
+    preparation.prepare(values('Toko'));
+    const shared = preparation.drawing(values('Toko'));
+    const early = preparation.drawing(values('Baru'));
+    preparation.prepare(values('Lain'));
+    expect(worker.signals.map((signal) => signal!.aborted)).toEqual([false, false, false]);
+    await worker.release();
+    expect(text((await shared).pdf)).toBe('worker pdf Toko');
+    expect(text((await early).pdf)).toBe('worker pdf Baru');
+    expect(worker.log.filter((line) => line.includes('write'))).toEqual(['worker write Toko', 'worker write Baru', 'worker write Lain']);
+    // Closing stops every drawing still running, the ones a Share waits for too.
+    const waiting = preparation.drawing(values('Sari'));
+    preparation.close();
+    expect(worker.signals.at(-1)!.aborted).toBe(true);
+    void waiting.catch(() => undefined);
+  });
+
   it.each([
     ['no worker at all: nothing ahead, the Share draws in the page', null, false],
     ['a worker that cannot draw: the Share draws in the page', () => new WorkerUnavailableError('no offscreen canvas'), true],

@@ -52,6 +52,8 @@ const sameValues = (a: InvoiceValues, b: InvoiceValues) =>
 
 export function createSharePreparation({ ahead, inPage, dpi, loadInPage }: SharePreparationSteps): SharePreparation {
   let entry: Entry | null = null;
+  // Every drawing not settled yet, the ones a Share waits for included, stopped on close.
+  const running = new Set<Entry>();
   let closed = false;
   const drawn = new WeakMap<Uint8Array, RenderedPage[]>();
 
@@ -64,8 +66,10 @@ export function createSharePreparation({ ahead, inPage, dpi, loadInPage }: Share
   const inPageWhenUnavailable = (values: InvoiceValues, signal: AbortSignal) => (error: unknown) =>
     error instanceof WorkerUnavailableError ? drawWith(inPage, values, signal) : Promise.reject(error);
 
+  const stopped = () => new DOMException('The invoice was closed', 'AbortError');
+  // A drawing no Share asked for yet is stopped; one a Share waits for goes on for it.
   const drop = () => {
-    entry?.stop.abort(new DOMException('The invoice was closed', 'AbortError'));
+    if (entry?.ahead) entry.stop.abort(stopped());
     entry = null;
   };
   const start = (values: InvoiceValues, prepared: boolean): Entry => {
@@ -75,11 +79,16 @@ export function createSharePreparation({ ahead, inPage, dpi, loadInPage }: Share
     // Drawn for a Share: a worker that cannot draw leaves it to the page at once.
     if (!prepared && ahead) drawing = drawing.catch(inPageWhenUnavailable(values, stop.signal));
     const started: Entry = { values, drawing, ahead: prepared, stop };
-    // A failed drawing is not kept: the next Share tries again.
-    drawing.catch((error: unknown) => {
-      if (entry === started) entry = null;
-      if (prepared && error instanceof WorkerUnavailableError && !closed) loadInPage();
-    });
+    running.add(started);
+    drawing.then(
+      () => running.delete(started),
+      (error: unknown) => {
+        running.delete(started);
+        // A failed drawing is not kept: the next Share tries again.
+        if (entry === started) entry = null;
+        if (prepared && error instanceof WorkerUnavailableError && !closed) loadInPage();
+      },
+    );
     return started;
   };
 
@@ -94,7 +103,7 @@ export function createSharePreparation({ ahead, inPage, dpi, loadInPage }: Share
       entry = start(values, true);
     },
     drawing(values) {
-      if (closed) return Promise.reject(new DOMException('The invoice was closed', 'AbortError'));
+      if (closed) return Promise.reject(stopped());
       if (entry && sameValues(entry.values, values)) {
         if (entry.ahead) {
           const current = entry;
@@ -117,7 +126,9 @@ export function createSharePreparation({ ahead, inPage, dpi, loadInPage }: Share
     },
     close() {
       closed = true;
-      drop();
+      entry = null;
+      for (const drawing of running) drawing.stop.abort(stopped());
+      running.clear();
     },
     get closed() {
       return closed;
