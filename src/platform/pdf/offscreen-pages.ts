@@ -8,8 +8,12 @@ export function canDrawOffscreen(): boolean {
 const offscreenCanvases: PageSurface<OffscreenCanvas> = {
   create: (width, height) => new OffscreenCanvas(width, height),
   async encodePng(canvas) {
+    const started = performance.now();
     const blob = await canvas.convertToBlob({ type: 'image/png' });
-    return new Uint8Array(await blob.arrayBuffer());
+    const png = new Uint8Array(await blob.arrayBuffer());
+    // Read by a browser driver measuring the worker's work; nothing in the app reads it.
+    performance.measure('pdf-pages:encode', { start: started, end: performance.now() });
+    return png;
   },
 };
 

@@ -1,6 +1,7 @@
 import type { RenderedPage, RenderPdfOptions } from '../../../platform/pdf';
 import { canDrawOffscreen } from '../../../platform/pdf/offscreen-pages';
 import type { InvoicePdfInput } from './invoice-pdf';
+import { PDF_MARKS } from './invoice-pdf-marks';
 
 export type InvoicePdfRequest =
   | { id: number; kind: 'write'; input: InvoicePdfInput }
@@ -28,6 +29,7 @@ type RequestBody = InvoicePdfRequest extends infer R ? (R extends { kind: 'cance
 
 function startWorker(onUnavailable: () => void): InvoicePdfWorker {
   const worker = new Worker(new URL('./invoice-pdf.worker.ts', import.meta.url), { type: 'module', name: 'invoice-pdf' });
+  performance.mark(PDF_MARKS.workerCreated);
   const jobs = new Map<number, Job>();
   let nextId = 1;
   let unavailable = false;
@@ -43,6 +45,7 @@ function startWorker(onUnavailable: () => void): InvoicePdfWorker {
     const job = jobs.get(data.id);
     if (!job) return;
     jobs.delete(data.id);
+    if (data.ok && data.kind === 'draw') performance.mark(PDF_MARKS.pagesReceived);
     if (data.ok) job.resolve(data);
     else if (data.unavailable) {
       job.reject(new WorkerUnavailableError(data.message));

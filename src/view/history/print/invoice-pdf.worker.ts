@@ -4,6 +4,7 @@ import { loadPdfMake } from '../../../platform/pdf';
 import { canDrawOffscreen, loadPdfJsHere, renderPdfPagesOffscreen } from '../../../platform/pdf/offscreen-pages';
 import { writeInvoicePdf } from './invoice-pdf';
 import type { InvoicePdfReply, InvoicePdfRequest } from './invoice-pdf-worker-client';
+import { markReceived, measureWorkerJob, PDF_MARKS } from './invoice-pdf-marks';
 
 interface WorkerScope {
   fonts?: FontFaceSet;
@@ -19,6 +20,7 @@ let queue: Promise<void> = Promise.resolve();
 
 async function answer(request: Exclude<InvoicePdfRequest, { kind: 'cancel' }>): Promise<void> {
   const { id } = request;
+  const started = performance.now();
   try {
     if (cancelled.has(id)) return;
     if (!canDrawOffscreen() || !scope.fonts) {
@@ -27,11 +29,13 @@ async function answer(request: Exclude<InvoicePdfRequest, { kind: 'cancel' }>): 
     }
     if (request.kind === 'write') {
       const pdf = await writeInvoicePdf(request.input);
+      measureWorkerJob('write', started, id);
       if (cancelled.has(id)) return;
       scope.postMessage({ id, ok: true, kind: 'write', pdf }, [pdf.buffer]);
       return;
     }
     const pages = await renderPdfPagesOffscreen(request.pdf, request.options);
+    measureWorkerJob('draw', started, id);
     if (cancelled.has(id)) return;
     scope.postMessage(
       { id, ok: true, kind: 'draw', pages },
@@ -50,10 +54,14 @@ scope.addEventListener('message', ({ data }) => {
     if (waiting.has(data.id)) cancelled.add(data.id);
     return;
   }
+  markReceived(data.id);
   waiting.add(data.id);
   queue = queue.then(() => answer(data));
 });
 
 // The writer and the renderer load as the worker starts, while the invoice is still being put on
 // screen; a load that fails here is tried again by the first job.
-Promise.all([loadPdfMake(), loadPdfJsHere()]).catch(() => undefined);
+Promise.all([loadPdfMake(), loadPdfJsHere()]).then(
+  () => performance.mark(PDF_MARKS.toolsLoaded),
+  () => undefined,
+);
