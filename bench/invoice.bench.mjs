@@ -107,7 +107,7 @@ function workerTimeline({ page, worker }, firstShareAt) {
   if (created === undefined || toolsLoaded === undefined) return null;
   const received = new Map(worker.filter((e) => e.name === 'invoice-pdf:received').map((e) => [e.id, e.start]));
   const jobs = worker
-    .filter((e) => ['invoice-pdf:warm-up', 'invoice-pdf:write', 'invoice-pdf:draw'].includes(e.name))
+    .filter((e) => ['invoice-pdf:write', 'invoice-pdf:draw'].includes(e.name))
     .sort((a, b) => a.start - b.start)
     .map((e) => ({ kind: e.name.slice('invoice-pdf:'.length), start: e.start, duration: e.duration, end: e.start + e.duration, asked: received.get(e.id) ?? e.start }));
   const encode = worker.filter((e) => e.name === 'pdf-pages:encode');
@@ -129,7 +129,6 @@ function workerTimeline({ page, worker }, firstShareAt) {
   return {
     created,
     tools: toolsLoaded - created,
-    warmUp: sum('warm-up'),
     write: sum('write'),
     draw: sum('draw'),
     encode: encode.filter((e) => e.start >= drawn.start && e.start <= drawn.end).reduce((total, e) => total + e.duration, 0),
@@ -213,7 +212,7 @@ export default async function invoiceBenchmark(ctx) {
       const startedAt = t.created - main.shownAt;
       console.log(
         `  worker at full speed: created ${startedAt < 0 ? `${ms(-startedAt)} before` : `${ms(startedAt)} after`} the invoice was shown; busy: tools loaded ${ms(t.tools)} after its creation, ` +
-          `warm-up ${ms(t.warmUp)}, write ${ms(t.write)}, draw ${ms(t.draw)} (PNG encode ${ms(t.encode)} of it); pages in ${fromTap(t.arrived - main.tapAt)}`,
+          `write ${ms(t.write)}, draw ${ms(t.draw)} (PNG encode ${ms(t.encode)} of it); pages in ${fromTap(t.arrived - main.tapAt)}`,
       );
       console.log(
         `  first tap if the worker ran ${SLOWDOWN}x slower too (derived: pages in ${fromTap(t.slowArrived - main.tapAt)}, + hand-over ${ms(handOver)}): ${ms(derived)} (goal: under 1000 ms)`,

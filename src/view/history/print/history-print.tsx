@@ -75,8 +75,8 @@ export function HistoryPrint({ history, tag }: HistoryPrintProps) {
   }, [bisnis]);
 
   const missing = history === undefined;
-  // The worker starts with the first render, so its PDF writer and renderer load while the
-  // invoice is still being put on screen (one worker serves every invoice).
+  // The app's one worker, mostly started by the history list already; else it starts with the
+  // first render, so its PDF writer and renderer load while the invoice is put on screen.
   const [ahead] = useState(() => workerSteps());
   const preparation = useRef<SharePreparation | null>(null);
   useEffect(() => {

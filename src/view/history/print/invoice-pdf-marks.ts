@@ -17,7 +17,7 @@ export function markReceived(id: number): void {
   performance.mark(PDF_MARKS.received, { detail: { id } });
 }
 
-/** Worker: one job done, from its start until now (`id` of its request; none for the warm-up). */
-export function measureWorkerJob(kind: 'write' | 'draw' | 'warm-up', started: number, id?: number): void {
+/** Worker: one job done, from its start until now (`id` of its request). */
+export function measureWorkerJob(kind: 'write' | 'draw', started: number, id: number): void {
   performance.measure(`invoice-pdf:${kind}`, { start: started, end: performance.now(), detail: { id } });
 }

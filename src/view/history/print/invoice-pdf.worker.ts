@@ -59,8 +59,9 @@ scope.addEventListener('message', ({ data }) => {
   queue = queue.then(() => answer(data));
 });
 
-// The writer and the renderer load as the worker starts, while the invoice is still being put on
-// screen; a load that fails here is tried again by the first job.
+// The writer and the renderer load as the worker starts (from the history list, or else with the
+// invoice), before the first invoice asks for them; a load that fails here is tried again by the
+// first job.
 Promise.all([loadPdfMake(), loadPdfJsHere()]).then(
   () => performance.mark(PDF_MARKS.toolsLoaded),
   () => undefined,
