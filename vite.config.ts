@@ -118,4 +118,6 @@ export default defineConfig({
   server: { host: '127.0.0.1', port: 8100, strictPort: true },
   preview: { host: '127.0.0.1', port: 8100, strictPort: true },
   build: { target: 'es2022', chunkSizeWarningLimit: 1500, rolldownOptions: { treeshake: treeShaking } },
+  // The invoice's PDF worker loads the PDF writer and renderer as chunks of its own.
+  worker: { format: 'es' },
 });

@@ -57,17 +57,44 @@ export function loadPdfJs(): Promise<typeof import('pdfjs-dist')> {
   return loading;
 }
 
-async function toPng(canvas: HTMLCanvasElement): Promise<Uint8Array> {
-  const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
-  if (!blob) throw new Error('The page image could not be encoded as PNG');
-  return new Uint8Array(await blob.arrayBuffer());
+/** Where the pages are drawn: canvases of the page or, in a worker, offscreen ones. */
+export interface PageSurface<C extends HTMLCanvasElement | OffscreenCanvas = HTMLCanvasElement | OffscreenCanvas> {
+  create(width: number, height: number): C;
+  encodePng(canvas: C): Promise<Uint8Array>;
 }
+
+const pageCanvases: PageSurface<HTMLCanvasElement> = {
+  create(width, height) {
+    const canvas = window.document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    return canvas;
+  },
+  async encodePng(canvas) {
+    const blob = await new Promise<Blob | null>((resolve) => canvas.toBlob(resolve, 'image/png'));
+    if (!blob) throw new Error('The page image could not be encoded as PNG');
+    return new Uint8Array(await blob.arrayBuffer());
+  },
+};
 
 /** Draws every page of the PDF, in order, as a PNG at the resolution asked for. */
 export async function renderPdfPages(bytes: Uint8Array, options: RenderPdfOptions): Promise<RenderedPage[]> {
-  const pdfjs = await loadPdfJs();
+  return drawPdfPages(await loadPdfJs(), bytes, options, pageCanvases);
+}
+
+/**
+ * The pages drawn by this pdf.js on that surface; `documentOptions` adds to what the document
+ * is opened with (how a worker's pdf.js finds its fonts and canvases).
+ */
+export async function drawPdfPages<C extends HTMLCanvasElement | OffscreenCanvas>(
+  pdfjs: typeof import('pdfjs-dist'),
+  bytes: Uint8Array,
+  options: RenderPdfOptions,
+  surface: PageSurface<C>,
+  documentOptions: Record<string, unknown> = {},
+): Promise<RenderedPage[]> {
   // pdf.js takes the buffer over; a copy leaves the caller's bytes intact.
-  const document: PDFDocumentProxy = await pdfjs.getDocument({ data: bytes.slice() }).promise;
+  const document: PDFDocumentProxy = await pdfjs.getDocument({ ...documentOptions, data: bytes.slice() }).promise;
   try {
     const pages: RenderedPage[] = [];
     for (let number = 1; number <= document.numPages; number++) {
@@ -75,16 +102,14 @@ export async function renderPdfPages(bytes: Uint8Array, options: RenderPdfOption
       const base = page.getViewport({ scale: 1 });
       const { scale, reduced } = canvasScale(base.width, base.height, options);
       const viewport = page.getViewport({ scale });
-      const canvas = window.document.createElement('canvas');
-      canvas.width = Math.max(1, Math.round(viewport.width));
-      canvas.height = Math.max(1, Math.round(viewport.height));
-      const context = canvas.getContext('2d', { alpha: false });
+      const canvas = surface.create(Math.max(1, Math.round(viewport.width)), Math.max(1, Math.round(viewport.height)));
+      const context = canvas.getContext('2d', { alpha: false }) as CanvasRenderingContext2D | null;
       if (!context) throw new Error('No drawing context for the page image');
       // Opaque white under the page, so transparent areas are not black in the image.
       context.fillStyle = '#ffffff';
       context.fillRect(0, 0, canvas.width, canvas.height);
-      await page.render({ canvas, canvasContext: context, viewport, background: '#ffffff' }).promise;
-      pages.push({ png: await toPng(canvas), width: canvas.width, height: canvas.height, dpi: scale * 72, reduced });
+      await page.render({ canvas: canvas as HTMLCanvasElement, canvasContext: context, viewport, background: '#ffffff' }).promise;
+      pages.push({ png: await surface.encodePng(canvas), width: canvas.width, height: canvas.height, dpi: scale * 72, reduced });
       page.cleanup();
       canvas.width = 0;
       canvas.height = 0;

@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { IonButton, IonIcon } from '@ionic/react';
 import { downloadOutline, filterOutline } from 'ionicons/icons';
 import { readHolder } from '../../config/model/state-registry';
@@ -25,6 +25,7 @@ import { PagingController } from '../widget/paging-controller';
 import { showDownloadResultDialog } from './download-result-dialog';
 import { HistoryDetailSheet } from './history-detail-sheet';
 import { HistoryEntryTile, historyTileHeight } from './history-entry-tile';
+import { startInvoicePdfWorkerAfterFirstRows } from './print/invoice-pdf-ahead';
 import { entrySums } from './history-entry-values';
 import { EXCEL_MIME_TYPE, EXPORT_FAILURE_COLOR, EXPORT_SNACK_MS, HistoryExport } from './history-export';
 import type { HistoryFilterResult } from './history-filter-model';
@@ -82,6 +83,8 @@ export function HistoryScreen() {
     return created;
   });
   const localeTag = currentLocaleCode.get();
+  // An invoice is opened from here: its PDF worker gets ready while the list is read.
+  useEffect(() => startInvoicePdfWorkerAfterFirstRows(state.controller), [state]);
 
   const openDetail = useCallback(
     async (history: History) => {

@@ -6,7 +6,7 @@ import { Bisnis } from '../../../config/model/bisnis';
 import { AppPreferences } from '../../../data/sharedpref/app-preferences';
 import { getBluetoothPrinter, type PrinterDevice } from '../../../platform/bluetooth-printer';
 import { env } from '../../../platform/environment';
-import { decodePng, loadPdfJs, renderPdfPages, type RenderedPage, type RenderPdfOptions } from '../../../platform/pdf';
+import { decodePng, loadPdfJs } from '../../../platform/pdf';
 import { getSharer } from '../../../platform/share';
 import { deviceTimeZoneName } from '../../../platform/time-zone';
 import { getUrlLauncher } from '../../../platform/url-launcher';
@@ -17,12 +17,14 @@ import { AnalyticsManger } from '../../../utils/analytics-manger';
 import { useTranslation } from '../../../utils/language-translation';
 import { Page } from '../../widget/page';
 import { LoadingButton } from '../../widget/loading-button';
-import { generateInvoicePdf, prepareInvoicePdf } from './invoice-pdf';
+import { prepareInvoicePdf } from './invoice-pdf';
+import { inPageSteps, withFallback, workerSteps } from './invoice-pdf-steps';
 import { InvoicePreview } from './invoice-preview';
 import { invoiceContent } from './invoice-values';
 import { PaperSizeDialog, PrinterChooser } from './printer-dialogs';
 import { prepareBluetooth, PrintError, printTicket } from './print-ticket';
-import { shareInvoice } from './share-invoice';
+import { SHARE_DPI, shareInvoice } from './share-invoice';
+import { createSharePreparation, type SharePreparation } from './share-preparation';
 import styles from './history-print.module.css';
 
 export interface HistoryPrintProps {
@@ -41,12 +43,17 @@ function readEnv(key: string): string {
 
 const sendEvent = (name: string, properties: Record<string, string>) => AnalyticsManger.instance.sendEnvent(name, properties);
 
+const loadPdfToolsInPage = () => {
+  Promise.all([prepareInvoicePdf(), loadPdfJs()]).catch((error: unknown) => console.warn('PDF tools not loaded ahead', error));
+};
+
 /** The invoice of a stock-out: the receipt preview, shared as an image or printed on a receipt printer. */
 export function HistoryPrint({ history, tag }: HistoryPrintProps) {
   const tr = useTranslation();
   const ui = useUiContext();
   const bisnis = useHolder(Bisnis, { listen: false });
   const [businessName, setBusinessName] = useState(' ');
+  const [nameRead, setNameRead] = useState(false);
   const [printer] = useState(() => getBluetoothPrinter());
   const webSiteName = readEnv('WEB_SITE_NAME');
   const content = useMemo(() => invoiceContent(history, tag, deviceTimeZoneName()), [history, tag]);
@@ -56,7 +63,9 @@ export function HistoryPrint({ history, tag }: HistoryPrintProps) {
     void AppPreferences.getInstance()
       .getBussinessName()
       .then((name) => {
-        if (shown) setBusinessName(name);
+        if (!shown) return;
+        setBusinessName(name);
+        setNameRead(true);
       });
     // Refreshes the member's role; the invoice does not wait for it.
     bisnis.getBusiness().catch((error: unknown) => console.warn('Business not refreshed', error));
@@ -65,42 +74,48 @@ export function HistoryPrint({ history, tag }: HistoryPrintProps) {
     };
   }, [bisnis]);
 
+  const missing = history === undefined;
+  // The app's one worker, mostly started by the history list already; else it starts with the
+  // first render, so its PDF writer and renderer load while the invoice is put on screen.
+  const [ahead] = useState(() => workerSteps());
+  const preparation = useRef<SharePreparation | null>(null);
   useEffect(() => {
-    // The PDF writer and renderer load while the invoice is read, once it is on screen, so the
-    // first Share does not wait for them.
+    const current = createSharePreparation({ ahead, inPage: inPageSteps, dpi: SHARE_DPI, loadInPage: loadPdfToolsInPage });
+    preparation.current = current;
+    return () => {
+      current.close();
+      if (preparation.current === current) preparation.current = null;
+    };
+  }, [ahead]);
+
+  useEffect(() => {
+    // The share images are drawn in the worker while the invoice is read (without a worker, the
+    // PDF writer and renderer load in the page), once it is on screen with its business name.
+    if (missing || !nameRead) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        Promise.all([prepareInvoicePdf(), loadPdfJs()]).catch((error: unknown) => console.warn('PDF tools not loaded ahead', error));
-      });
+      timer = setTimeout(() => preparation.current?.prepare({ content, businessName, webSiteName }));
     });
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
     };
-  }, []);
-
-  const buildPdf = () => generateInvoicePdf({ content, businessName, webSiteName });
-
-  // The images of the last share: the invoice does not change while it is shown (save its
-  // business name, which comes in later), so a later Share hands the same images over again.
-  const drawn = useRef<{ businessName: string; pdf: Uint8Array; pages: Promise<RenderedPage[]> } | null>(null);
-  const sharePdf = () => (drawn.current?.businessName === businessName ? Promise.resolve(drawn.current.pdf) : buildPdf());
-  const drawForShare = (pdf: Uint8Array, options: RenderPdfOptions) => {
-    if (drawn.current?.pdf === pdf) return drawn.current.pages;
-    const pages = renderPdfPages(pdf, options);
-    const entry = { businessName, pdf, pages };
-    drawn.current = entry;
-    pages.catch(() => {
-      if (drawn.current === entry) drawn.current = null;
-    });
-    return pages;
-  };
+  }, [missing, nameRead, content, businessName, webSiteName]);
 
   const share = async () => {
+    const current = preparation.current;
+    if (!current) return;
+    const values = { content, businessName, webSiteName };
     try {
-      await shareInvoice({ buildPdf: sharePdf, render: drawForShare, sharer: getSharer(), sendEvent });
+      await shareInvoice({
+        buildPdf: async () => (await current.drawing(values)).pdf,
+        render: (pdf, options) => current.render(pdf, options),
+        sharer: getSharer(),
+        sendEvent,
+      });
     } catch (error) {
+      // Left while the images were drawn: nothing to tell.
+      if (current.closed) return;
       console.warn('Invoice not shared', error);
       ui.showSnackBar(tr.value('The invoice could not be shared'), { color: 'danger', durationMs: 4000 });
     }
@@ -122,9 +137,17 @@ export function HistoryPrint({ history, tag }: HistoryPrintProps) {
     if (!device) return;
     const paper = await ui.navigator.showDialog<PaperSize>(<PaperSizeDialog />, { name: 'paper-size' });
     if (!paper) return;
+    const steps = withFallback(workerSteps(), inPageSteps);
     try {
       await printTicket(
-        { printer, buildPdf, render: renderPdfPages, decode: decodePng, loadProfile: () => CapabilityProfile.load(), sendEvent },
+        {
+          printer,
+          buildPdf: () => steps.write({ content, businessName, webSiteName }),
+          render: (pdf, options) => steps.draw(pdf, options),
+          decode: decodePng,
+          loadProfile: () => CapabilityProfile.load(),
+          sendEvent,
+        },
         device,
         paper,
       );
@@ -143,7 +166,6 @@ export function HistoryPrint({ history, tag }: HistoryPrintProps) {
     if (!opened) throw new Error(`Could not launch ${url}`);
   };
 
-  const missing = history === undefined;
   return (
     <>
       <Page

@@ -186,12 +186,23 @@ async function fetchDataUrl(url: string): Promise<string> {
   });
 }
 
+/** The check mark as a data URL, for a PDF written elsewhere (a worker cannot reach the app's assets by the same path). */
+export function invoiceCheckImage(): Promise<string> {
+  return assetDataUrl(CHECK_IMAGE_ASSET);
+}
+
+/** The receipt as PDF bytes, with the check mark given. */
+export async function writeInvoicePdf(input: InvoicePdfInput): Promise<Uint8Array> {
+  const pdfMake = await loadPdfMake();
+  const buffer = await pdfMake.createPdf(invoiceDocument(input)).getBuffer();
+  return buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer as ArrayBuffer);
+}
+
 /** The receipt as PDF bytes, built anew on every call. */
 export async function generateInvoicePdf(
   input: Omit<InvoicePdfInput, 'checkImage'>,
   loadImage: (url: string) => Promise<string> = assetDataUrl,
 ): Promise<Uint8Array> {
-  const [pdfMake, checkImage] = await Promise.all([loadPdfMake(), loadImage(CHECK_IMAGE_ASSET)]);
-  const buffer = await pdfMake.createPdf(invoiceDocument({ ...input, checkImage })).getBuffer();
-  return buffer instanceof Uint8Array ? buffer : new Uint8Array(buffer as ArrayBuffer);
+  const [, checkImage] = await Promise.all([loadPdfMake(), loadImage(CHECK_IMAGE_ASSET)]);
+  return writeInvoicePdf({ ...input, checkImage });
 }
