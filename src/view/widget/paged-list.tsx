@@ -1,11 +1,14 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { IonButton, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useNotifier } from '../../utils/change-notifier';
 import { useTranslation } from '../../utils/language-translation';
 import { NoItemsFoundIndicator } from './no-items-found-indicator';
 import { isEmptyList, isFirstPageError, isNextPageError, type PagingController } from './paging-controller';
+import { useBlockVirtualizer } from './paged-list-virtualizer';
 import styles from './paged-list.module.css';
+
+// Rows are drawn in blocks this long: the list renders once a block, not once a scroll step.
+const BLOCK = 8;
 
 /** Said when a page could not be loaded and the caller gives no text of its own. */
 export const PAGE_FAILED_TEXT = 'Gagal memuat data, silakan coba kembali';
@@ -113,16 +116,18 @@ export function PagedList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the height inputs are the point
     [items, itemKey, rowHeight, estimateSize, width],
   );
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (index >= items.length ? 56 : (exactHeight(index) ?? size(index))),
-    getItemKey,
-    overscan,
-    scrollMargin: headerHeight,
-    initialRect: { width: 0, height: initialHeight },
-  });
-  const rows = virtualizer.getVirtualItems();
+  const { virtualizer, rows } = useBlockVirtualizer(
+    {
+      count,
+      getScrollElement: () => scrollRef.current,
+      estimateSize: (index) => (index >= items.length ? 56 : (exactHeight(index) ?? size(index))),
+      getItemKey,
+      overscan,
+      scrollMargin: headerHeight,
+      initialRect: { width: 0, height: initialHeight },
+    },
+    BLOCK,
+  );
   const lastInView = rows.length > 0 ? rows[rows.length - 1]!.index : -1;
 
   // The first page, and the next one whenever the end of the list is in view (short pages too).
