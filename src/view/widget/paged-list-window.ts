@@ -24,3 +24,8 @@ export function windowIndexes({ first, last }: { first: number; last: number }):
   for (let i = first; i <= last; i++) indexes.push(i);
   return indexes;
 }
+
+/** How many rows of a list `total` px tall with `count` rows make a block about `height` px tall. */
+export function rowsPerBlock(height: number, count: number, total: number): number {
+  return count > 0 && total > 0 ? Math.max(1, Math.round((height * count) / total)) : 1;
+}

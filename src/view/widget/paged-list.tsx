@@ -7,8 +7,8 @@ import { isEmptyList, isFirstPageError, isNextPageError, type PagingController }
 import { useBlockVirtualizer } from './paged-list-virtualizer';
 import styles from './paged-list.module.css';
 
-// Rows are drawn in blocks this long: the list renders once a block, not once a scroll step.
-const BLOCK = 8;
+// Rows are drawn in blocks about this tall: the list renders once a block, not once a scroll step.
+const BLOCK_HEIGHT = 320;
 
 /** Said when a page could not be loaded and the caller gives no text of its own. */
 export const PAGE_FAILED_TEXT = 'Gagal memuat data, silakan coba kembali';
@@ -126,7 +126,7 @@ export function PagedList<T>({
       scrollMargin: headerHeight,
       initialRect: { width: 0, height: initialHeight },
     },
-    BLOCK,
+    BLOCK_HEIGHT,
   );
   const lastInView = rows.length > 0 ? rows[rows.length - 1]!.index : -1;
 
@@ -176,7 +176,9 @@ export function PagedList<T>({
             data-index={row.index}
             ref={exactHeight(row.index) === undefined ? virtualizer.measureElement : undefined}
             className={styles.row}
-            style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
+            // Placed by top rather than a transform, which would make each row a piece of paint of
+            // its own for the compositor to merge again on every frame that paints.
+            style={{ top: row.start - virtualizer.options.scrollMargin }}
           >
             {row.index < items.length ? (
               renderItem(items[row.index] as T, row.index)
