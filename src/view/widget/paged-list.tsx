@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { IonButton, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
 import { useNotifier } from '../../utils/change-notifier';
 import { useTranslation } from '../../utils/language-translation';
@@ -68,6 +68,28 @@ function useObservedSize(ref: RefObject<HTMLElement | null>, read: (element: HTM
 
 const clientWidth = (element: HTMLElement) => element.clientWidth;
 const offsetHeight = (element: HTMLElement) => element.offsetHeight;
+
+interface ItemRowProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  measure: ((element: HTMLDivElement | null) => void) | undefined;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One drawn row. Memoised: when a new block of rows is drawn, the rows already there are left as
+ * they are (the caller's renderItem is the same while only the list renders).
+ */
+const ItemRow = memo(function ItemRow<T>({ item, index, top, measure, renderItem }: ItemRowProps<T>) {
+  return (
+    // Placed by top rather than a transform, which would make each row a piece of paint of its
+    // own for the compositor to merge again on every frame that paints.
+    <div data-index={index} ref={measure} className={styles.row} style={{ top }}>
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: ItemRowProps<T>) => ReactNode;
 
 /**
  * A list loaded page by page: pull-to-refresh, the next page asked for as soon as the end of the
@@ -170,30 +192,27 @@ export function PagedList<T>({
   } else {
     body = (
       <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {rows.map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={exactHeight(row.index) === undefined ? virtualizer.measureElement : undefined}
-            className={styles.row}
-            // Placed by top rather than a transform, which would make each row a piece of paint of
-            // its own for the compositor to merge again on every frame that paints.
-            style={{ top: row.start - virtualizer.options.scrollMargin }}
-          >
-            {row.index < items.length ? (
-              renderItem(items[row.index] as T, row.index)
-            ) : isNextPageError(state) ? (
-              <div className={styles.footer} role="alert" data-testid="paged-list-next-error">
-                <span>{errorText(error)}</span>
-                {retry}
-              </div>
-            ) : (
-              <div className={styles.footer} data-testid="paged-list-next-loading">
-                <IonSpinner name="circular" color="primary" />
-              </div>
-            )}
-          </div>
-        ))}
+        {rows.map((row) => {
+          const top = row.start - virtualizer.options.scrollMargin;
+          const measure = exactHeight(row.index) === undefined ? virtualizer.measureElement : undefined;
+          if (row.index < items.length) {
+            return <ItemRow key={row.key} item={items[row.index] as T} index={row.index} top={top} measure={measure} renderItem={renderItem} />;
+          }
+          return (
+            <div key={row.key} data-index={row.index} ref={measure} className={styles.row} style={{ top }}>
+              {isNextPageError(state) ? (
+                <div className={styles.footer} role="alert" data-testid="paged-list-next-error">
+                  <span>{errorText(error)}</span>
+                  {retry}
+                </div>
+              ) : (
+                <div className={styles.footer} data-testid="paged-list-next-loading">
+                  <IonSpinner name="circular" color="primary" />
+                </div>
+              )}
+            </div>
+          );
+        })}
       </div>
     );
   }

@@ -6,7 +6,13 @@ const SETTLE_MS = 150;
 const KEYS_DOWN = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
 const KEYS_UP = new Set(['ArrowUp', 'PageUp', 'Home']);
 
+// Where each header was last placed: a scroll step that leaves the bar where it is writes no style.
+const placed = new WeakMap<HTMLElement, string>();
+
 function place(header: HTMLElement, { offset, animate }: BarPosition, headerHeight: number): void {
+  const where = `${offset} ${animate} ${headerHeight}`;
+  if (placed.get(header) === where) return;
+  placed.set(header, where);
   header.style.transition = animate ? 'transform 200ms ease-out' : 'none';
   header.style.transform = offset > 0 ? `translateY(${-offset}px)` : '';
   // The pull-to-refresh spinner comes out from under the bar, wherever it stands.
