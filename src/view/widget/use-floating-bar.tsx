@@ -75,6 +75,16 @@ export function useFloatingBar(): { barRef: (element: HTMLElement | null) => voi
     // the scroll position in the scroll event, after the list has changed its rows, would lay
     // them out once more.
     let frame = 0;
+    let lastScroll = 0;
+    const settle = () => {
+      const still = Date.now() - lastScroll;
+      if (still < SETTLE_MS) {
+        timer = setTimeout(settle, SETTLE_MS - still);
+        return;
+      }
+      timer = undefined;
+      place(header, bar.settled(), headerHeight.current);
+    };
     const scrolled = () => {
       if (frame === 0) {
         frame = requestAnimationFrame(() => {
@@ -82,8 +92,9 @@ export function useFloatingBar(): { barRef: (element: HTMLElement | null) => voi
           place(header, bar.scrolled(host.scrollTop, pushed), headerHeight.current);
         });
       }
-      clearTimeout(timer);
-      timer = setTimeout(() => place(header, bar.settled(), headerHeight.current), SETTLE_MS);
+      // One timer for a whole run of scroll steps, not one per step: it waits on while they go on.
+      lastScroll = Date.now();
+      if (timer === undefined) timer = setTimeout(settle, SETTLE_MS);
     };
     const listeners: [string, EventListener][] = [
       ['scroll', scrolled],
