@@ -73,6 +73,8 @@ interface ItemRowProps<T> {
   item: T;
   index: number;
   top: number;
+  /** The row's height when its data tells it (the row is then never measured). */
+  height: number | undefined;
   measure: ((element: HTMLDivElement | null) => void) | undefined;
   renderItem: (item: T, index: number) => ReactNode;
 }
@@ -81,11 +83,11 @@ interface ItemRowProps<T> {
  * One drawn row. Memoised: when a new block of rows is drawn, the rows already there are left as
  * they are (the caller's renderItem is the same while only the list renders).
  */
-const ItemRow = memo(function ItemRow<T>({ item, index, top, measure, renderItem }: ItemRowProps<T>) {
+const ItemRow = memo(function ItemRow<T>({ item, index, top, height, measure, renderItem }: ItemRowProps<T>) {
   return (
     // Placed by top rather than a transform, which would make each row a piece of paint of its
     // own for the compositor to merge again on every frame that paints.
-    <div data-index={index} ref={measure} className={styles.row} style={{ top }}>
+    <div data-index={index} ref={measure} className={height === undefined ? styles.row : `${styles.row} ${styles.sized}`} style={{ top, height }}>
       {renderItem(item, index)}
     </div>
   );
@@ -194,12 +196,12 @@ export function PagedList<T>({
       <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
         {rows.map((row) => {
           const top = row.start - virtualizer.options.scrollMargin;
-          const measure = exactHeight(row.index) === undefined ? virtualizer.measureElement : undefined;
+          const exact = exactHeight(row.index);
           if (row.index < items.length) {
-            return <ItemRow key={row.key} item={items[row.index] as T} index={row.index} top={top} measure={measure} renderItem={renderItem} />;
+            return <ItemRow key={row.key} item={items[row.index] as T} index={row.index} top={top} height={exact} measure={exact === undefined ? virtualizer.measureElement : undefined} renderItem={renderItem} />;
           }
           return (
-            <div key={row.key} data-index={row.index} ref={measure} className={styles.row} style={{ top }}>
+            <div key={row.key} data-index={row.index} ref={exact === undefined ? virtualizer.measureElement : undefined} className={styles.row} style={{ top }}>
               {isNextPageError(state) ? (
                 <div className={styles.footer} role="alert" data-testid="paged-list-next-error">
                   <span>{errorText(error)}</span>
