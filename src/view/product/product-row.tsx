@@ -58,8 +58,9 @@ export const ProductRow = memo(function ProductRow({ product, onOpen }: { produc
         <h2 className={styles.rowName}>{product.name}</h2>
         <span className={styles.rowLine}>
           {product.sellingPrices.length >= 2 && <IonIcon icon={layersOutline} className={styles.layers} data-testid="product-row-layers" />}
-          {/* One text node rather than three: less for each new row to lay out. */}
-          {`${formatMoney(price, locale)}  |  ${product.sku}`}
+          {formatMoney(price, locale)}
+          {'  |  '}
+          {product.sku}
         </span>
         {product.expiredDate != null && <span className={styles.rowLine}>{formatExpiryDate(product.expiredDate, locale)}</span>}
         {product.description ? <span className={styles.rowLine}>{product.description}</span> : null}
