@@ -18,9 +18,8 @@ const covers = (rows: VirtualItem[], first: number, last: number) => rows.length
 
 /**
  * The virtualizer of a list whose rows are drawn in blocks of about `blockHeight` px (see
- * blockWindow).
- * The list renders again only when the drawn rows or their places change: a scroll step inside
- * the drawn blocks costs no render and no commit.
+ * blockWindow). The list renders again only when the drawn rows or their places change: a
+ * scroll step inside the drawn blocks costs no render and no commit.
  */
 export function useBlockVirtualizer(options: BlockVirtualizerOptions, blockHeight: number): { virtualizer: Virtualizer<HTMLDivElement, HTMLDivElement>; rows: VirtualItem[] } {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
