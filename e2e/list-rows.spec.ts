@@ -38,7 +38,7 @@ async function signIn(page: Page, request: APIRequestContext) {
 function rowRooms(list: Locator) {
   return list.evaluate((el) => {
     const slots = [...el.querySelectorAll<HTMLElement>('[data-index]')]
-      .map((slot) => ({ slot, index: Number(slot.dataset.index), top: new DOMMatrix(getComputedStyle(slot).transform).m42 }))
+      .map((slot) => ({ slot, index: Number(slot.dataset.index), top: slot.getBoundingClientRect().top }))
       .sort((a, b) => a.index - b.index);
     return slots.slice(0, -1).map(({ slot, index, top }, i) => ({
       index,

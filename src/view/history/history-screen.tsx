@@ -114,6 +114,9 @@ export function HistoryScreen() {
     [ui, localeTag, ownEntry],
   );
 
+  // One callback for every tile, so the tiles already drawn are not built again as the list scrolls.
+  const onTapEntry = useCallback((entry: History) => void openDetail(entry), [openDetail]);
+
   const applyFilter = async () => {
     const { HistoryFilter } = await import('./history-filter');
     const result = await ui.navigator.push<HistoryFilterResult[]>(<HistoryFilter />, { name: 'historyFilter' });
@@ -152,7 +155,7 @@ export function HistoryScreen() {
         itemKey={(h) => h.detail.id}
         testId="history-list"
         className={accessFlags.readCapitalPrice ? styles.listAboveDownload : undefined}
-        renderItem={(h) => <HistoryEntryTile history={h} localeTag={localeTag} timeZone={state.timeZone} onTap={(entry) => void openDetail(entry)} />}
+        renderItem={(h) => <HistoryEntryTile history={h} localeTag={localeTag} timeZone={state.timeZone} onTap={onTapEntry} />}
       />
       {accessFlags.readCapitalPrice && (
         <div slot="fixed" className={styles.downloadSlot}>

@@ -85,6 +85,39 @@ describe('PagedList', () => {
     expect(drawn).toBeLessThan(40);
   });
 
+  it('draws rows in blocks: scroll steps inside them build no row, a step past them draws the next block', async () => {
+    const controller = new PagingController<number>({ firstKey: 0, pageSize: 100, fetchPage: async (offset) => page(offset, 100) });
+    const renderItem = vi.fn((n: number) => <div data-row={n}>row {n}</div>);
+    const view = render(<PagedList controller={controller} estimateSize={ROW} initialHeight={VIEWPORT} renderItem={renderItem} />);
+    await settle();
+    const scroller = view.container.querySelector('.ion-content-scroll-host') as HTMLElement;
+    const drawn = () => [...view.container.querySelectorAll('[data-row]')].map((row) => Number(row.getAttribute('data-row')));
+    const scrollTo = async (top: number) => {
+      await act(async () => {
+        scroller.scrollTop = top;
+        fireEvent.scroll(scroller);
+      });
+      await settle();
+    };
+    await scrollTo(20 * ROW);
+    const before = drawn();
+    // Rows 20 to 31 are in view, and the overscan with them.
+    expect(before[0]).toBeLessThanOrEqual(14);
+    expect(before.at(-1)).toBeGreaterThanOrEqual(37);
+    renderItem.mockClear();
+    for (let step = 1; step <= 4; step++) await scrollTo(20 * ROW + step * 10);
+    expect(renderItem).not.toHaveBeenCalled();
+    expect(drawn()).toEqual(before);
+    // Six rows on: the overscan reaches past the drawn blocks both ways; only new rows are built.
+    await scrollTo(26 * ROW);
+    const after = drawn();
+    expect(after[0]).toBeGreaterThan(before[0]!);
+    expect(after.at(-1)).toBeGreaterThan(before.at(-1)!);
+    const built = renderItem.mock.calls.map(([n]) => n);
+    expect(built.length).toBeGreaterThan(0);
+    expect(built.every((n) => !before.includes(n))).toBe(true);
+  });
+
   it('asks for the next page on its own while a short first page leaves the end in view', async () => {
     const offsets: number[] = [];
     const { view } = list(async (offset) => {

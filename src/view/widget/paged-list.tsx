@@ -1,11 +1,14 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { IonButton, IonRefresher, IonRefresherContent, IonSpinner, type RefresherEventDetail } from '@ionic/react';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { useNotifier } from '../../utils/change-notifier';
 import { useTranslation } from '../../utils/language-translation';
 import { NoItemsFoundIndicator } from './no-items-found-indicator';
 import { isEmptyList, isFirstPageError, isNextPageError, type PagingController } from './paging-controller';
+import { useBlockVirtualizer } from './paged-list-virtualizer';
 import styles from './paged-list.module.css';
+
+// Rows are drawn in blocks about this tall: the list renders once a block, not once a scroll step.
+const BLOCK_HEIGHT = 320;
 
 /** Said when a page could not be loaded and the caller gives no text of its own. */
 export const PAGE_FAILED_TEXT = 'Gagal memuat data, silakan coba kembali';
@@ -66,6 +69,30 @@ function useObservedSize(ref: RefObject<HTMLElement | null>, read: (element: HTM
 const clientWidth = (element: HTMLElement) => element.clientWidth;
 const offsetHeight = (element: HTMLElement) => element.offsetHeight;
 
+interface ItemRowProps<T> {
+  item: T;
+  index: number;
+  top: number;
+  /** The row's height when its data tells it (the row is then never measured). */
+  height: number | undefined;
+  measure: ((element: HTMLDivElement | null) => void) | undefined;
+  renderItem: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * One drawn row. Memoised: when a new block of rows is drawn, the rows already there are left as
+ * they are (the caller's renderItem is the same while only the list renders).
+ */
+const ItemRow = memo(function ItemRow<T>({ item, index, top, height, measure, renderItem }: ItemRowProps<T>) {
+  return (
+    // Placed by top rather than a transform, which would make each row a piece of paint of its
+    // own for the compositor to merge again on every frame that paints.
+    <div data-index={index} ref={measure} className={height === undefined ? styles.row : `${styles.row} ${styles.sized}`} style={{ top, height }}>
+      {renderItem(item, index)}
+    </div>
+  );
+}) as <T>(props: ItemRowProps<T>) => ReactNode;
+
 /**
  * A list loaded page by page: pull-to-refresh, the next page asked for as soon as the end of the
  * list is in view, empty and failure states with a retry, and only the rows in view in the DOM.
@@ -113,16 +140,18 @@ export function PagedList<T>({
     // eslint-disable-next-line react-hooks/exhaustive-deps -- the height inputs are the point
     [items, itemKey, rowHeight, estimateSize, width],
   );
-  const virtualizer = useVirtualizer({
-    count,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: (index) => (index >= items.length ? 56 : (exactHeight(index) ?? size(index))),
-    getItemKey,
-    overscan,
-    scrollMargin: headerHeight,
-    initialRect: { width: 0, height: initialHeight },
-  });
-  const rows = virtualizer.getVirtualItems();
+  const { virtualizer, rows } = useBlockVirtualizer(
+    {
+      count,
+      getScrollElement: () => scrollRef.current,
+      estimateSize: (index) => (index >= items.length ? 56 : (exactHeight(index) ?? size(index))),
+      getItemKey,
+      overscan,
+      scrollMargin: headerHeight,
+      initialRect: { width: 0, height: initialHeight },
+    },
+    BLOCK_HEIGHT,
+  );
   const lastInView = rows.length > 0 ? rows[rows.length - 1]!.index : -1;
 
   // The first page, and the next one whenever the end of the list is in view (short pages too).
@@ -165,28 +194,27 @@ export function PagedList<T>({
   } else {
     body = (
       <div className={styles.rows} style={{ height: virtualizer.getTotalSize() }}>
-        {rows.map((row) => (
-          <div
-            key={row.key}
-            data-index={row.index}
-            ref={exactHeight(row.index) === undefined ? virtualizer.measureElement : undefined}
-            className={styles.row}
-            style={{ transform: `translateY(${row.start - virtualizer.options.scrollMargin}px)` }}
-          >
-            {row.index < items.length ? (
-              renderItem(items[row.index] as T, row.index)
-            ) : isNextPageError(state) ? (
-              <div className={styles.footer} role="alert" data-testid="paged-list-next-error">
-                <span>{errorText(error)}</span>
-                {retry}
-              </div>
-            ) : (
-              <div className={styles.footer} data-testid="paged-list-next-loading">
-                <IonSpinner name="circular" color="primary" />
-              </div>
-            )}
-          </div>
-        ))}
+        {rows.map((row) => {
+          const top = row.start - virtualizer.options.scrollMargin;
+          const exact = exactHeight(row.index);
+          if (row.index < items.length) {
+            return <ItemRow key={row.key} item={items[row.index] as T} index={row.index} top={top} height={exact} measure={exact === undefined ? virtualizer.measureElement : undefined} renderItem={renderItem} />;
+          }
+          return (
+            <div key={row.key} data-index={row.index} ref={exact === undefined ? virtualizer.measureElement : undefined} className={styles.row} style={{ top }}>
+              {isNextPageError(state) ? (
+                <div className={styles.footer} role="alert" data-testid="paged-list-next-error">
+                  <span>{errorText(error)}</span>
+                  {retry}
+                </div>
+              ) : (
+                <div className={styles.footer} data-testid="paged-list-next-loading">
+                  <IonSpinner name="circular" color="primary" />
+                </div>
+              )}
+            </div>
+          );
+        })}
       </div>
     );
   }

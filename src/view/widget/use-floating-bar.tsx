@@ -6,7 +6,13 @@ const SETTLE_MS = 150;
 const KEYS_DOWN = new Set(['ArrowDown', 'PageDown', 'End', ' ']);
 const KEYS_UP = new Set(['ArrowUp', 'PageUp', 'Home']);
 
+// Where each header was last placed: a scroll step that leaves the bar where it is writes no style.
+const placed = new WeakMap<HTMLElement, string>();
+
 function place(header: HTMLElement, { offset, animate }: BarPosition, headerHeight: number): void {
+  const where = `${offset} ${animate} ${headerHeight}`;
+  if (placed.get(header) === where) return;
+  placed.set(header, where);
   header.style.transition = animate ? 'transform 200ms ease-out' : 'none';
   header.style.transform = offset > 0 ? `translateY(${-offset}px)` : '';
   // The pull-to-refresh spinner comes out from under the bar, wherever it stands.
@@ -69,6 +75,16 @@ export function useFloatingBar(): { barRef: (element: HTMLElement | null) => voi
     // the scroll position in the scroll event, after the list has changed its rows, would lay
     // them out once more.
     let frame = 0;
+    let lastScroll = 0;
+    const settle = () => {
+      const still = Date.now() - lastScroll;
+      if (still < SETTLE_MS) {
+        timer = setTimeout(settle, SETTLE_MS - still);
+        return;
+      }
+      timer = undefined;
+      place(header, bar.settled(), headerHeight.current);
+    };
     const scrolled = () => {
       if (frame === 0) {
         frame = requestAnimationFrame(() => {
@@ -76,8 +92,9 @@ export function useFloatingBar(): { barRef: (element: HTMLElement | null) => voi
           place(header, bar.scrolled(host.scrollTop, pushed), headerHeight.current);
         });
       }
-      clearTimeout(timer);
-      timer = setTimeout(() => place(header, bar.settled(), headerHeight.current), SETTLE_MS);
+      // One timer for a whole run of scroll steps, not one per step: it waits on while they go on.
+      lastScroll = Date.now();
+      if (timer === undefined) timer = setTimeout(settle, SETTLE_MS);
     };
     const listeners: [string, EventListener][] = [
       ['scroll', scrolled],
