@@ -5,7 +5,6 @@ import type { Business, ProfileResponseModel } from '../../models/profile-respon
 import type { BusinessProductStockModel } from '../../models/business-product-stock-model';
 import { currentBusinessId } from '../../utils/current-business';
 
-/** The start of today in the device's time zone, written in UTC: "yyyy-MM-ddTHH:mm:ssZ". */
 /** How long an answer asked for ahead stays good for the getProfile that takes it. */
 export const PROFILE_AHEAD_MS = 5000;
 
@@ -16,6 +15,7 @@ interface ProfileAhead {
   settled?: { profile: ProfileResponseModel } | { error: unknown };
 }
 
+/** The start of today in the device's time zone, written in UTC: "yyyy-MM-ddTHH:mm:ssZ". */
 export function overviewInAt(now: Date = new Date()): string {
   const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   return `${startOfToday.toISOString().slice(0, 19)}Z`;
