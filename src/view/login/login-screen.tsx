@@ -7,7 +7,8 @@ import { useUiContext } from '../../navigation/use-ui-context';
 import { getSystemUi } from '../../platform/system-ui';
 import { getUrlLauncher } from '../../platform/url-launcher';
 import { continueWithGoogle, LOGIN_FAILED, REGISTER_FAILED, registerWithGoogle, showSignInFailure, type LoginFlowDependencies } from './login-flows';
-import { loadSignInServices, whenIdle } from './sign-in-services';
+import { loadSignInServices } from './sign-in-services';
+import { whenIdle } from '../../utils/when-idle';
 import { privacyPolicyUrl } from './privacy-policy';
 import './login-screen.css';
 
@@ -49,7 +50,7 @@ export function LoginScreen() {
 
   // The screen paints without the sign-in state and the HTTP client; they load once it is on
   // screen, and a tap that comes first waits for them.
-  useEffect(() => whenIdle(() => loadSignInServices().catch(() => {})), []);
+  useEffect(() => whenIdle(() => void loadSignInServices().catch(() => {}), { timeoutMs: 2000, fallbackMs: 0 }), []);
 
   // The flag clears once the Google sign-in is over; the backend exchange runs on. A second
   // tap meanwhile starts a second sign-in, as on the device.

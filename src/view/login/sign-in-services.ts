@@ -27,16 +27,6 @@ export function loadSignInServices(): Promise<SignInServices> {
   return attempt;
 }
 
-/** Runs `load` once the browser is idle after the current frame (at once where it cannot say). */
-export function whenIdle(load: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const id = requestIdleCallback(load, { timeout: 2000 });
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(load, 0);
-  return () => clearTimeout(timer);
-}
-
 /** Tests: forget the loaded services. */
 export function resetSignInServicesForTesting(): void {
   loading = undefined;

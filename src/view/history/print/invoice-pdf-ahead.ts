@@ -1,3 +1,5 @@
+import { whenIdle } from '../../../utils/when-idle';
+
 /** A list whose rows come in page by page (the history's paging controller). */
 export interface PagedRows {
   readonly items: readonly unknown[];
@@ -15,9 +17,12 @@ export function startInvoicePdfWorkerAfterFirstRows(rows: PagedRows): () => void
   let frame: number | undefined;
   let idle: (() => void) | undefined;
   const start = () => {
-    idle = whenIdle(() => {
-      if (!stopped) void import('./invoice-pdf-worker-client').then(({ invoicePdfWorker }) => invoicePdfWorker());
-    });
+    idle = whenIdle(
+      () => {
+        if (!stopped) void import('./invoice-pdf-worker-client').then(({ invoicePdfWorker }) => invoicePdfWorker());
+      },
+      { timeoutMs: 1000, fallbackMs: 200 },
+    );
   };
   const onRows = () => {
     if (rows.items.length === 0 || frame !== undefined) return;
@@ -33,14 +38,4 @@ export function startInvoicePdfWorkerAfterFirstRows(rows: PagedRows): () => void
     if (frame !== undefined) cancelAnimationFrame(frame);
     idle?.();
   };
-}
-
-// Idle time where the browser tells it; else soon after (older web views).
-function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 1000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const timer = setTimeout(run, 200);
-  return () => clearTimeout(timer);
 }
