@@ -1,6 +1,6 @@
 import type { RenderedPage, RenderPdfOptions } from '../../../platform/pdf';
 import { WorkerUnavailableError } from './invoice-pdf-worker-client';
-import type { InvoicePdfSteps, InvoiceValues } from './invoice-pdf-steps';
+import { withFallback, type InvoicePdfSteps, type InvoiceValues } from './invoice-pdf-steps';
 
 export interface ShareDrawing {
   pdf: Uint8Array;
@@ -56,6 +56,8 @@ export function createSharePreparation({ ahead, inPage, dpi, loadInPage }: Share
   const running = new Set<Entry>();
   let closed = false;
   const drawn = new WeakMap<Uint8Array, RenderedPage[]>();
+  // Pages drawn again at another resolution: by the worker, or the page where it cannot at all.
+  const redraw = withFallback(ahead, inPage);
 
   const drawWith = async (steps: InvoicePdfSteps, values: InvoiceValues, signal: AbortSignal): Promise<ShareDrawing> => {
     const pdf = await steps.write(values, signal);
@@ -74,8 +76,7 @@ export function createSharePreparation({ ahead, inPage, dpi, loadInPage }: Share
   };
   const start = (values: InvoiceValues, prepared: boolean): Entry => {
     const stop = new AbortController();
-    const steps = ahead ?? inPage;
-    let drawing = drawWith(steps, values, stop.signal);
+    let drawing = drawWith(ahead ?? inPage, values, stop.signal);
     // Drawn for a Share: a worker that cannot draw leaves it to the page at once.
     if (!prepared && ahead) drawing = drawing.catch(inPageWhenUnavailable(values, stop.signal));
     const started: Entry = { values, drawing, ahead: prepared, stop };
@@ -122,7 +123,7 @@ export function createSharePreparation({ ahead, inPage, dpi, loadInPage }: Share
     render(pdf, options) {
       const pages = options.dpi === dpi ? drawn.get(pdf) : undefined;
       if (pages) return Promise.resolve(pages);
-      return (ahead ?? inPage).draw(pdf, options).catch((error: unknown) => (error instanceof WorkerUnavailableError ? inPage.draw(pdf, options) : Promise.reject(error)));
+      return redraw.draw(pdf, options);
     },
     close() {
       closed = true;
