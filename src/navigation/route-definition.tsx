@@ -76,15 +76,10 @@ export function lazyRoute<M, A>(
     build: (value) => (loaded ? <LoadedRoute render={() => render(loaded!.module, value)} /> : <Screen argument={value} />),
     preload,
     isLoaded: () => loaded !== undefined,
-    // At once when the code is in, so the requests leave before anything is built.
-    startAhead: () => {
-      if (!loaded) return preload().then((module) => options.ahead?.(module));
-      try {
-        options.ahead?.(loaded.module);
-        return Promise.resolve();
-      } catch (error) {
-        return Promise.reject(error);
-      }
+    // At once when the code is in, so the requests leave before anything is built
+    // (an async function runs up to its first await at once; a throw becomes its rejection).
+    startAhead: async () => {
+      options.ahead?.(loaded ? loaded.module : await preload());
     },
   };
 }
